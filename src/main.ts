@@ -1,0 +1,19 @@
+import { createSSRApp } from 'vue'
+import App from './App.vue'
+import store from './store'
+import router from './common/router'
+import { msgToast, confirm } from './common/util'
+import { registerGlobalComponents, registerSharedComponents } from './components/register'
+
+export function createApp() {
+  const app = createSSRApp(App)
+  app.use(store)
+  registerGlobalComponents(app)
+  app.config.globalProperties.$msg = msgToast
+  app.config.globalProperties.$confirm = confirm
+  app.config.globalProperties.$store = store
+  app.config.globalProperties.$router = router
+  registerSharedComponents(app)
+  app.config.globalProperties.$run = () => undefined
+  return { app }
+}
