@@ -202,7 +202,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
       const path = req.params['*'].replace(/^\/+/, '')
       const method = req.method as 'GET' | 'POST'
       const route = table.get(`${method} ${path}`)
-      const passed = await gate(req, reply, route?.auth !== false, path)
+      const passed = await gate(req, reply, !!route && route.auth !== false, path)
       if (!passed) return reply
       if (!route) {
         const other = table.has(`${method === 'GET' ? 'POST' : 'GET'} ${path}`)
