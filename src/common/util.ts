@@ -1,0 +1,11 @@
+/** The app's shared small functions, under the names every page imports them by. */
+export { debounce, debounce2, throttle, toLinkVibrateShort } from './defer'
+export { msgToast, confirm } from './feedback'
+export { date, DateHandler, diffTime, dateSimple, convertDate } from './dates'
+export { plugZero, strToListstr, getUnique, handleNumFloat, makeEmpty, numberToChinese } from './text'
+export { copyTest, previewImage, prePage, getImgUrl, bd09togcj02 } from './device'
+export { getStoreApi, setStoreApi } from './api-cache'
+export { getLocation, saveLocationFix } from './location'
+export { loginRun } from './login-run'
+export { skipHandle } from './skip-handle'
+export { checkUpgrade } from './upgrade'

@@ -1,0 +1,23 @@
+import type { Module } from 'vuex'
+import { get, put } from '@/common/cache'
+import { isTrue } from '../read-back'
+import type { GlobalState, RootState } from '../types'
+
+export function createGlobalModule(): Module<GlobalState, RootState> {
+  return {
+    namespaced: true,
+    state: (): GlobalState => ({
+      globalLogin: false,
+      globalNotice: get('globalNotice', isTrue) ?? null,
+    }),
+    mutations: {
+      setGlobalLogin(state, flag: boolean) {
+        state.globalLogin = !!flag
+      },
+      setGlobalNotice(state, value: true | null) {
+        put('globalNotice', value)
+        state.globalNotice = value
+      },
+    },
+  }
+}

@@ -1,0 +1,44 @@
+import type { Module } from 'vuex'
+import { get, put } from '@/common/cache'
+import { getLocation } from '@/common/location'
+import { isAreaInit, isAreaItem, isLocationFix } from '../read-back'
+import type { AreaInit, AreaItem, LocationFix, LocationMsg, LocationState, RootState } from '../types'
+
+export function createLocationModule(): Module<LocationState, RootState> {
+  return {
+    namespaced: true,
+    state: (): LocationState => ({
+      location: get('location', isLocationFix) ?? null,
+      address: get('address', isAreaInit) ?? null,
+      area: get('area', isAreaItem) ?? null,
+    }),
+    mutations: {
+      setLocation(state, fix: LocationFix | null | undefined) {
+        if (!fix) return
+        put('location', fix)
+        state.location = fix
+      },
+      setAddress(state, address: AreaInit) {
+        put('address', address)
+        state.address = address
+      },
+      setArea(state, area: AreaItem) {
+        put('area', area)
+        state.area = area
+      },
+    },
+    actions: {
+      async getLocationForce({ commit }): Promise<LocationMsg | null> {
+        try {
+          const res = (await getLocation()) as Partial<LocationMsg> | null | undefined
+          if (!res || typeof res.latitude !== 'number' || typeof res.longitude !== 'number') return null
+          const msg: LocationMsg = { accuracy: Number(res.accuracy ?? 0), latitude: res.latitude, longitude: res.longitude }
+          commit('setLocation', { time: Date.now(), msg })
+          return msg
+        } catch {
+          return null
+        }
+      },
+    },
+  }
+}
