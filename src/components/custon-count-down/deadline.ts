@@ -1,0 +1,39 @@
+export interface TimeParts {
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+/**
+ * A server date-time text read as local time. "-" becomes "/" because some
+ * platforms read "2024-01-02 10:00:00" as UTC or not at all. NaN when unreadable.
+ */
+export function parseLocalTime(text: unknown): number {
+  if (typeof text !== 'string' || text.trim() === '') return NaN
+  return new Date(text.trim().replace(/-/g, '/')).getTime()
+}
+
+/** Parts of a difference in ms, each truncated toward zero. */
+export function timeParts(diffMs: number): TimeParts {
+  let d = diffMs
+  const day = Math.trunc(d / 86400000)
+  d -= day * 86400000
+  const hour = Math.trunc(d / 3600000)
+  d -= hour * 3600000
+  const minute = Math.trunc(d / 60000)
+  d -= minute * 60000
+  return { day, hour, minute, second: Math.trunc(d / 1000) }
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The shown pieces in order, e.g. [["01","天"],["20","分"],["30","秒"]]. */
+export function displayPieces(parts: TimeParts, hideSeconds: boolean): [string, string][] {
+  const out: [string, string][] = []
+  if (parts.day > 0) out.push([two(parts.day), '天'])
+  if (parts.hour > 0) out.push([two(parts.hour), '时'])
+  out.push([two(parts.minute), '分'])
+  if (!hideSeconds) out.push([two(parts.second), '秒'])
+  return out
+}
