@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
+// The route option `websocket` and its handler signature come from the plugin's types.
+import type {} from '@fastify/websocket'
 
 export interface SocketStats {
   userId: number

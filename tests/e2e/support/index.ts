@@ -38,6 +38,8 @@ export async function loginParent(page: Page, options: LoginOptions = {}): Promi
 /** Every browser test starts from a freshly reset mock server. */
 export const test = base.extend<{ mockReset: void }>({
   mockReset: [
+    // Playwright reads a fixture's dependencies from the pattern, so it must be an object pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await reset()
       await use()
