@@ -1,0 +1,3 @@
+export default {
+  trainMode: ['线下', '线上'] as readonly string[],
+} as const

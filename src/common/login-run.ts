@@ -1,0 +1,51 @@
+/** The silent platform login: only the last of a burst of calls runs, 500 ms after it. */
+import store from '@/store'
+import { get as cacheGet } from '@/common/cache'
+import { throttle } from '@/common/util'
+import { platformLogin } from '@/platform/login'
+
+export const LOGIN_RUN_WAIT_MS = 500
+
+let timer: ReturnType<typeof setTimeout> | null = null
+
+interface LoginResult {
+  token?: unknown
+  hasBindPhone?: unknown
+}
+
+function reloadStudents(): void {
+  store.dispatch('user/students').catch(() => undefined)
+}
+
+async function run(): Promise<void> {
+  let code: string
+  try {
+    code = (await platformLogin()).code
+  } catch {
+    return
+  }
+  if (cacheGet('quelvoToken') || !code) {
+    throttle(reloadStudents)
+    return
+  }
+  try {
+    const result = ((await store.dispatch('user/login', { type: 'app', code })) ?? {}) as LoginResult
+    store.commit('user/setBindPhone', result.hasBindPhone)
+    if (result.hasBindPhone === true) store.commit('global/setGlobalLogin', false)
+    if (typeof result.token === 'string' && result.token) {
+      store.commit('user/setToken', result.token)
+      await store.dispatch('user/userInfo')
+      await store.dispatch('user/students')
+    }
+  } catch {
+    // a failed login ends the run quietly
+  }
+}
+
+export function loginRun(): void {
+  if (timer !== null) clearTimeout(timer)
+  timer = setTimeout(() => {
+    timer = null
+    void run()
+  }, LOGIN_RUN_WAIT_MS)
+}

@@ -1,0 +1,25 @@
+/** Showing a place with the platform map (which offers the installed map apps for navigation). */
+import { onApp, withoutApp } from './env'
+import { platformError, toPlatformError } from './errors'
+
+export interface Place {
+  latitude: number | string
+  longitude: number | string
+  name?: string
+  address?: string
+}
+
+export function openMap(place: Place): Promise<void> {
+  const latitude = Number(place.latitude)
+  const longitude = Number(place.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || (latitude === 0 && longitude === 0)) {
+    return Promise.reject(platformError('openLocation:fail no position'))
+  }
+  const args = { latitude, longitude, name: place.name ?? '', address: place.address ?? '' }
+  if (onApp()) {
+    return new Promise((resolve, reject) => {
+      uni.openLocation({ ...args, success: () => resolve(), fail: (err: unknown) => reject(toPlatformError(err, 'openLocation:fail')) })
+    })
+  }
+  return withoutApp('map', args, () => undefined)
+}

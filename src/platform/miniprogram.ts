@@ -1,0 +1,34 @@
+/** Launching a WeChat mini program from the App. */
+import { onApp, withoutApp } from './env'
+import { platformError } from './errors'
+
+export interface MiniProgramTarget {
+  /** The mini program's original id ("gh_…"). */
+  id: string
+  path?: string
+  /** 0 release, 1 test, 2 trial. */
+  type?: 0 | 1 | 2
+}
+
+export function weixinService(): Promise<PlusShareShareService> {
+  return new Promise((resolve, reject) => {
+    plus.share.getServices(
+      (services) => {
+        const wx = services.find((s) => String(s.id) === 'weixin')
+        if (wx) resolve(wx)
+        else reject(platformError('share:fail weixin missing'))
+      },
+      () => reject(platformError('share:fail getServices')),
+    )
+  })
+}
+
+export function openMiniProgram(target: MiniProgramTarget): Promise<void> {
+  if (!target.id) return Promise.reject(platformError('miniprogram:fail no id'))
+  if (onApp()) {
+    return weixinService().then((wx) => {
+      wx.launchMiniProgram({ id: target.id, path: target.path ?? '', type: target.type ?? 0 })
+    })
+  }
+  return withoutApp('miniprogram', target, () => undefined)
+}
