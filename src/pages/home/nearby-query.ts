@@ -5,7 +5,6 @@
 
 export interface AreaCodeItem {
   areaCode?: string | number
-  [key: string]: unknown
 }
 
 /** The place the lists are for, as the region picker reports it. */
