@@ -1,4 +1,5 @@
 import { get, post } from '@/common/request'
+import { isEvaluateKind } from './path-args'
 import type { EvaluateKind, Id, PageResult, Query } from './types'
 
 // In every evaluation call `agencyId` carries the site id, not the institution id.
@@ -22,12 +23,6 @@ export const getTeacherOverviewApi = (data: Query) => get('teacher/appraise/over
 
 export const getTeacherListApi = (data: Query) =>
   post<PageResult<Record<string, unknown>>>('teacher/appraise/page', data)
-
-export const EVALUATE_KINDS: readonly EvaluateKind[] = ['agency', 'course', 'teacher']
-
-export function isEvaluateKind(kind: unknown): kind is EvaluateKind {
-  return typeof kind === 'string' && (EVALUATE_KINDS as readonly string[]).includes(kind)
-}
 
 /** Likes or unlikes an appraisal. The kind becomes part of the path, so only the known kinds are sent. */
 export function zanHandleApi(kind: EvaluateKind, appraiseId: Id): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { get, post } from '@/common/request'
+import { wholeNumberText } from './path-args'
 import type {
   AgreementContent,
   CreateOrderResult,
@@ -65,16 +66,10 @@ export const confirmPayafterOrderApi = (data: { completeItemList: { completePric
 
 export const revokeOrderApi = (orderId: Id) => get('order/revertOrderDrawBack', { orderId })
 
-/** Normalises an agreement type to digits, or null: the type is written into the path itself. */
-export function agreementTypeText(type: unknown): string | null {
-  if (typeof type === 'number') return Number.isSafeInteger(type) && type >= 0 ? String(type) : null
-  if (typeof type === 'string') return /^\d{1,9}$/.test(type) ? String(Number(type)) : null
-  return null
-}
-
 /** 4 the recruitment-edition pay-later agreement, 5 the basic-edition one. */
-export function getAgreementApi(type: number): Promise<AgreementContent> {
-  const text = agreementTypeText(type)
+export function getAgreementApi(type: number | string): Promise<AgreementContent> {
+  // The type is written into the path itself.
+  const text = wholeNumberText(type)
   if (text === null) return Promise.reject(new Error('协议类型不正确'))
   return get<AgreementContent>(`after/agreement/get/by/type?type=${text}`, {})
 }
