@@ -1,0 +1,749 @@
+import { ApiError, paginate, type MockDb, type MockRequest, type MockRoute } from '../types'
+import fixture from '../../fixtures/discovery.json'
+import { picture, colorOf } from './data/picture'
+import { distanceMetres, int, needId, notFound, params, perUser, pick, position, rng, SEED_NOW, DAY, slice, text, timeText, userId } from './data/util'
+import { world, type Course, type Site } from './data/world'
+
+/** Discovery: institutions and sites, courses, classes, teachers, reviews, the feed, follows and pay-later merchants. */
+
+type Kind = 'agency' | 'course' | 'teacher'
+
+interface Review {
+  id: number
+  kind: Kind
+  /** Site id (every review names its site in `agencyId`). */
+  agencyId: number
+  courseId: number | null
+  teacherId: number | null
+  userId: number | null
+  userName: string
+  phone: string
+  userAvatar: string
+  score: number
+  content: string
+  pictures: string[]
+  ip: string
+  appraiseTime: string
+  likedBy: Set<number>
+  likeBase: number
+}
+
+interface DiscoveryState {
+  reviews: Review[]
+  nextReviewId: number
+  /** user id → followed site ids, latest first */
+  follows: Map<number, number[]>
+  /** user id → liked article ids */
+  articleLikes: Map<number, Set<number>>
+}
+
+function seedReviews(): Review[] {
+  const w = world(SEED_NOW)
+  const r = rng(4108)
+  const out: Review[] = []
+  let id = 8001
+  const add = (kind: Kind, siteId: number, courseId: number | null, teacherId: number | null, n: number) => {
+    for (let i = 0; i < n; i++) {
+      const name = pick(r, fixture.parentNames)
+      out.push({
+        id: id++,
+        kind,
+        agencyId: siteId,
+        courseId,
+        teacherId,
+        userId: null,
+        userName: i % 5 === 4 ? '' : name,
+        phone: `1${pick(r, ['38', '39', '58'])}****${String(Math.floor(r() * 1e4)).padStart(4, '0')}`,
+        userAvatar: '',
+        score: [5, 5, 4, 4, 3, 5, 4, 2][Math.floor(r() * 8)],
+        content: pick(r, fixture.reviews),
+        pictures: i % 3 === 0 ? [picture('课堂', colorOf(id), 300, 300)] : [],
+        ip: pick(r, ['四川', '四川', '北京', '重庆']),
+        appraiseTime: timeText(SEED_NOW - Math.floor(r() * 90) * DAY - Math.floor(r() * 86400000)),
+        likedBy: new Set(),
+        likeBase: Math.floor(r() * 20),
+      })
+    }
+  }
+  for (const s of w.sites) add('agency', s.id, null, null, 3 + (s.id % 4))
+  for (const c of w.courses) add('course', c.siteId, c.id, null, c.id % 3)
+  for (const t of w.teachers) add('teacher', t.siteId, null, t.id, 1 + (t.id % 3))
+  return out.sort((a, b) => (a.appraiseTime < b.appraiseTime ? 1 : -1))
+}
+
+const state = (db: MockDb) =>
+  slice<DiscoveryState>(db, 'discovery', () => {
+    const reviews = seedReviews()
+    // The test parent follows two sites from the start.
+    return { reviews, nextReviewId: 8001 + reviews.length, follows: new Map([[25, [2001, 2007]]]), articleLikes: new Map() }
+  })
+
+export function reset(db: MockDb): void {
+  delete db.areas.discovery
+}
+
+/* ---------- sites and the location rule ---------- */
+
+interface Where {
+  pos: { lat: number; lng: number } | null
+  cityCode: string
+  areaCode: string
+}
+
+function whereOf(p: Record<string, unknown>): Where {
+  return { pos: position(p), cityCode: text(p.cityCode), areaCode: text(p.areaCode) }
+}
+
+/** Does a site lie in an area code (province, city or district by its trailing zeros)? */
+export function inArea(site: Site, code: string): boolean {
+  if (!code) return true
+  if (code.endsWith('0000')) return site.provinceCode === code
+  if (code.endsWith('00')) return site.cityCode === code
+  return site.areaCode === code
+}
+
+/** The server's order: by distance from a position, else within the city or district asked for. */
+function placeSites(list: Site[], where: Where): { site: Site; distance: number | null }[] {
+  if (where.pos) {
+    const { lat, lng } = where.pos
+    return list.map((site) => ({ site, distance: distanceMetres(lat, lng, site.latitude, site.longitude) })).sort((a, b) => a.distance - b.distance)
+  }
+  const code = where.cityCode || where.areaCode
+  return list.filter((s) => inArea(s, code)).map((site) => ({ site, distance: null }))
+}
+
+export function siteCard(site: Site, distance: number | null = null) {
+  const w = world()
+  return {
+    id: site.id,
+    agencyId: site.agencyId,
+    siteName: site.siteName,
+    logo: site.logo,
+    costType: site.costType,
+    fillAfterPay: site.fillAfterPay,
+    trainCategories: site.trainCategories.map((c) => ({ ...c })),
+    avgScore: site.avgScore,
+    orderNum: site.orderNum,
+    onlineCourseNum: site.onlineCourseNum,
+    province: site.province,
+    city: site.city,
+    area: site.area,
+    address: site.address,
+    latitude: site.latitude,
+    longitude: site.longitude,
+    distance,
+    courseList: w.courses.filter((c) => c.siteId === site.id).map((c) => ({ id: c.id, courseName: c.courseName })),
+  }
+}
+
+function courseCard(course: Course, distance: number | null = null) {
+  return {
+    id: course.id,
+    courseId: course.id,
+    courseName: course.courseName,
+    cover: course.cover,
+    siteName: course.siteName,
+    siteId: course.siteId,
+    agencyId: course.agencyId,
+    stageList: course.stageList.map((s) => ({ value: s.value })),
+    buyTimes: course.buyTimes,
+    price: course.price,
+    distance,
+    courseOrderCount: course.buyTimes,
+    site: { id: course.siteId, agencyId: course.agencyId },
+  }
+}
+
+function siteById(id: number): Site {
+  return world().sites.find((s) => s.id === id) ?? notFound('机构')
+}
+
+function matchesText(hay: string[], needle: string): boolean {
+  return !needle || hay.some((h) => h.includes(needle))
+}
+
+function courseMatches(c: Course, p: Record<string, unknown>): boolean {
+  const three = int(p.threeCategoryId)
+  const two = int(p.twoCategoryId)
+  const one = int(p.oneCategoryId)
+  if (three !== null && c.threeCategoryId !== three) return false
+  if (two !== null && c.twoCategoryId !== two) return false
+  if (one !== null && c.oneCategoryId !== one) return false
+  return true
+}
+
+/** Institution or course search over the sites that a query's place allows. */
+function searchRecords(p: Record<string, unknown>, wrap: boolean) {
+  const w = world()
+  const name = text(p.searchName).trim()
+  let candidates = w.sites
+  if (int(p.buyMode) === 1) candidates = candidates.filter((s) => s.fillAfterPay)
+  const where = whereOf(p)
+  let placed: { site: Site; distance: number | null }[]
+  if (p.currentArea === false || p.currentArea === 'false') {
+    // Results outside the place asked for ("其他地区").
+    const code = where.cityCode || where.areaCode
+    placed = candidates.filter((s) => !inArea(s, code)).map((site) => ({ site, distance: null }))
+  } else placed = placeSites(candidates, where)
+  if (text(p.searchObj) === '1') {
+    const out: unknown[] = []
+    for (const { site, distance } of placed) {
+      for (const c of w.courses.filter((x) => x.siteId === site.id)) {
+        if (!courseMatches(c, p) || !matchesText([c.courseName, site.siteName], name)) continue
+        out.push({ agency: siteCard(site, distance), course: courseCard(c, distance) })
+      }
+    }
+    return out
+  }
+  return placed
+    .filter(({ site }) => {
+      const cs = w.courses.filter((c) => c.siteId === site.id)
+      if ((int(p.threeCategoryId) ?? int(p.twoCategoryId)) !== null && !cs.some((c) => courseMatches(c, p))) return false
+      return matchesText([site.siteName, ...cs.map((c) => c.courseName)], name)
+    })
+    .map(({ site, distance }) => {
+      const card = siteCard(site, distance)
+      if (!wrap) return card
+      const first = w.courses.find((c) => c.siteId === site.id)
+      return { agency: card, course: first ? courseCard(first, distance) : null }
+    })
+}
+
+const nearby = (req: MockRequest) => {
+  const p = params(req)
+  return paginate(
+    placeSites(world().sites, whereOf(p)).map(({ site, distance }) => siteCard(site, distance)),
+    p,
+  )
+}
+
+const preferredCourses = (req: MockRequest) => {
+  const p = params(req)
+  const w = world()
+  const placed = placeSites(w.sites, whereOf(p))
+  const out = placed.flatMap(({ site, distance }) => w.courses.filter((c) => c.siteId === site.id).map((c) => courseCard(c, distance)))
+  return paginate(out, p)
+}
+
+/* ---------- follows ---------- */
+
+function followsOf(db: MockDb, uid: number): number[] {
+  return perUser(state(db).follows, uid, () => [])
+}
+
+function toggleFollow(db: MockDb, uid: number, siteId: number): boolean {
+  const list = followsOf(db, uid)
+  const at = list.indexOf(siteId)
+  if (at >= 0) {
+    list.splice(at, 1)
+    return false
+  }
+  list.unshift(siteId)
+  return true
+}
+
+export function followCount(db: MockDb, uid: number): number {
+  return followsOf(db, uid).length
+}
+
+/* ---------- reviews ---------- */
+
+function reviewOut(rv: Review, uid: number | null) {
+  const w = world()
+  const site = w.sites.find((s) => s.id === rv.agencyId)
+  const course = rv.courseId ? w.courses.find((c) => c.id === rv.courseId) : undefined
+  const teacher = rv.teacherId ? w.teachers.find((t) => t.id === rv.teacherId) : undefined
+  return {
+    id: rv.id,
+    score: rv.score,
+    content: rv.content,
+    pictures: [...rv.pictures],
+    userName: rv.userName,
+    phone: rv.phone,
+    userAvatar: rv.userAvatar,
+    ip: rv.ip,
+    appraiseTime: rv.appraiseTime,
+    liked: uid !== null && rv.likedBy.has(uid),
+    likeNum: rv.likeBase + rv.likedBy.size,
+    ...(rv.kind === 'agency' && site ? { agency: { logo: site.logo, agencyName: site.siteName } } : {}),
+    ...(course ? { course: { courseName: course.courseName } } : {}),
+    ...(teacher ? { teacher: { photo: teacher.photo, teacherName: teacher.teacherName } } : {}),
+  }
+}
+
+function reviewsFor(db: MockDb, kind: Kind, p: Record<string, unknown>): Review[] {
+  const all = state(db).reviews
+  const site = int(p.agencyId)
+  const course = int(p.courseId)
+  const teacher = int(p.teacherId)
+  const author = int(p.userId)
+  return all.filter((rv) => {
+    if (author !== null) return rv.userId === author
+    if (kind === 'agency') return site === null || rv.agencyId === site
+    if (kind === 'course') return rv.kind === 'course' && (course === null || rv.courseId === course)
+    return rv.kind === 'teacher' && (teacher === null || rv.teacherId === teacher) && (site === null || rv.agencyId === site)
+  })
+}
+
+function overview(list: Review[]) {
+  const n = list.length
+  const avg = n ? list.reduce((s, r) => s + r.score, 0) / n : 0
+  return {
+    appraiseNum: n,
+    avgScore: Number(avg.toFixed(1)),
+    scoreItems: [5, 4, 3, 2, 1].map((star) => ({ star, rate: n ? Math.round((list.filter((r) => r.score === star).length / n) * 100) : 0 })),
+  }
+}
+
+function addReview(req: MockRequest, kind: Kind) {
+  const p = params(req)
+  const uid = userId(req)
+  const score = Number(p.score)
+  if (!Number.isFinite(score) || score < 1 || score > 5) throw new ApiError(500, '请选择评分')
+  const content = text(p.content).trim()
+  if (!content) throw new ApiError(500, '请填写评价内容')
+  if (content.length > 200) throw new ApiError(500, '评价内容不能超过200字')
+  const siteId = needId(p, 'agencyId')
+  siteById(siteId)
+  const pictures = Array.isArray(p.pictures) ? p.pictures.map(String).slice(0, 3) : text(p.pictures) ? text(p.pictures).split(',').slice(0, 3) : []
+  const s = state(req.db)
+  const user = req.user!
+  s.reviews.unshift({
+    id: s.nextReviewId++,
+    kind,
+    agencyId: siteId,
+    courseId: kind === 'course' ? needId(p, 'courseId') : null,
+    teacherId: kind === 'teacher' ? needId(p, 'teacherId') : null,
+    userId: uid,
+    userName: user.nickname,
+    phone: user.phone ? user.phone.slice(0, 3) + '****' + user.phone.slice(7) : '',
+    userAvatar: user.avatar,
+    score,
+    content,
+    pictures,
+    ip: '四川',
+    appraiseTime: timeText(Date.now()),
+    likedBy: new Set(),
+    likeBase: 0,
+  })
+  return null
+}
+
+const reviewRoutes = (kind: Kind, addPath: string, listPath: string): MockRoute[] => [
+  { method: 'POST', path: addPath, handle: (req) => addReview(req, kind) },
+  { method: 'GET', path: `${kind}/appraise/overview`, auth: false, handle: (req) => overview(reviewsFor(req.db, kind, params(req))) },
+  {
+    method: 'POST',
+    path: listPath,
+    auth: false,
+    handle: (req) => {
+      const p = params(req)
+      const page = paginate(reviewsFor(req.db, kind, p), p)
+      return { records: page.records.map((rv) => reviewOut(rv, req.user?.id ?? null)), total: page.total }
+    },
+  },
+  {
+    method: 'GET',
+    path: `${kind}/appraise/liked/toggle`,
+    handle: (req) => {
+      const uid = userId(req)
+      const id = needId(params(req), 'appraiseId')
+      const rv = state(req.db).reviews.find((x) => x.id === id) ?? notFound('评价')
+      if (rv.likedBy.has(uid)) rv.likedBy.delete(uid)
+      else rv.likedBy.add(uid)
+      return null
+    },
+  },
+]
+
+/* ---------- details ---------- */
+
+function siteInfo(site: Site, uid: number | null, db: MockDb) {
+  const agency = world().agencies.find((a) => a.id === site.agencyId)!
+  return {
+    ...siteCard(site),
+    photo: site.photo,
+    siteMobile: site.siteMobile,
+    siteMobileAreaCode: site.siteMobileAreaCode,
+    destroy: site.destroy,
+    hasAttention: uid !== null && followsOf(db, uid).includes(site.id),
+    fireControlMaterialFile: picture('消防验收', '#c0392b', 320, 220),
+    societyCode: agency.societyCode,
+    licenseCertNo: agency.certNo,
+    bankName: '成都银行股份有限公司',
+    provinceCode: site.provinceCode,
+    cityCode: site.cityCode,
+    areaCode: site.areaCode,
+    agency: agencyOut(agency.id),
+  }
+}
+
+function agencyOut(id: number) {
+  const a = world().agencies.find((x) => x.id === id) ?? notFound('机构')
+  const { partner: _p, certNo: _c, ...rest } = a
+  return { ...rest, trainCategories: a.trainCategories.map((c) => ({ ...c })), trainSubjects: a.trainSubjects.map((c) => ({ ...c })), trainStages: a.trainStages.map((c) => ({ ...c })) }
+}
+
+export function courseInfo(id: number) {
+  const w = world()
+  const c = w.courses.find((x) => x.id === id) ?? notFound('课程')
+  const site = w.sites.find((s) => s.id === c.siteId)!
+  return {
+    ...c,
+    images: [...c.images],
+    coursePackages: c.coursePackages.map((p) => ({ ...p })),
+    site: { ...siteCard(site), siteMobile: site.siteMobile, costType: site.costType, fillAfterPay: site.fillAfterPay, agency: agencyOut(site.agencyId) },
+  }
+}
+
+export function classInfo(id: number) {
+  const w = world()
+  const cls = w.classes.find((c) => c.classId === id) ?? notFound('班级')
+  const course = w.courses.find((c) => c.id === cls.courseId)!
+  const site = w.sites.find((s) => s.id === course.siteId)!
+  return {
+    ...cls,
+    id: cls.classId,
+    courseName: course.courseName,
+    siteName: site.siteName,
+    address: `${site.province}${site.city}${site.area}${site.address}`,
+    planList: lessonsOf(cls.classId),
+  }
+}
+
+export function lessonsOf(clsId: number) {
+  return world()
+    .lessons.filter((l) => l.clsId === clsId)
+    .map((l) => ({ ...l }))
+}
+
+function classRows(courseId: number) {
+  return world()
+    .classes.filter((c) => c.courseId === courseId)
+    .map((c) => ({ ...c, id: c.classId }))
+}
+
+function merchantInfo(mchId: string) {
+  const w = world()
+  const agency = w.agencies.find((a) => a.mchId === mchId) ?? notFound('商户')
+  const site = w.sites.find((s) => s.agencyId === agency.id)!
+  const courses = w.merchantCourses.filter((m) => m.mchId === mchId)
+  return {
+    mchId,
+    logo: agency.logo,
+    mchName: agency.agencyName,
+    shortName: agency.agencyName.slice(0, 6),
+    companyAddress: `${site.province}${site.city}${site.area}${site.address}`,
+    phone: site.siteMobile,
+    courseCount: courses.length,
+    mchOrderCount: courses.reduce((s, c) => s + c.courseOrderCount, 0),
+    payFeeRate: 0.6,
+    parentPayFee: 0,
+    agencyPayFee: 0.6,
+    latitude: site.latitude,
+    longitude: site.longitude,
+    province: site.province,
+    city: site.city,
+    area: site.area,
+    address: site.address,
+  }
+}
+
+function merchantCourseOut(id: number) {
+  const m = world().merchantCourses.find((x) => x.id === id) ?? notFound('课程')
+  return { ...m, mchName: world().agencies.find((a) => a.id === m.agencyId)?.agencyName ?? '' }
+}
+
+/* ---------- feed ---------- */
+
+function articles() {
+  return fixture.articles.map((a, i) => {
+    const id = 9001 + i
+    const shapes = [1, 2, 3, 4, 5]
+    return {
+      id,
+      categoryId: a.category,
+      title: a.title,
+      coverImg: picture(a.title.slice(0, 6), colorOf(id), 340, [340, 450, 260, 400, 300][a.proportion - 1]),
+      mainImgProportion: shapes.includes(a.proportion) ? a.proportion : 1,
+      agreeWith: 10 + ((id * 7) % 90),
+      status: 1,
+      createTime: timeText(SEED_NOW - i * 2 * DAY),
+      content: `<h3>${a.title}</h3><p>本文由平台编辑整理，供家长参考。</p><p>选择校外培训机构时，请认准白名单机构，签订规范合同，通过资金监管账户缴费。</p>`,
+    }
+  })
+}
+
+function articleOut(db: MockDb, uid: number | null, a: ReturnType<typeof articles>[number], detail: boolean) {
+  const likes = state(db).articleLikes
+  let agreeNum = 0
+  for (const set of likes.values()) if (set.has(a.id)) agreeNum++
+  const base = { id: a.id, title: a.title, coverImg: a.coverImg, mainImgProportion: a.mainImgProportion, agreeWith: a.agreeWith, agreeNum, agree: uid !== null && !!likes.get(uid)?.has(a.id), createTime: a.createTime }
+  return detail ? { ...base, content: a.content, mainImg: [{ url: a.coverImg, size: a.mainImgProportion }] } : base
+}
+
+/* ---------- routes ---------- */
+
+const open = (method: 'GET' | 'POST', path: string, handle: MockRoute['handle']): MockRoute => ({ method, path, auth: false, handle })
+
+export const routes: MockRoute[] = [
+  // Home lists and search
+  open('POST', 'index/v2/agency/page', nearby),
+  open('POST', 'index/v1/agency/page', nearby),
+  open('POST', 'index/v2/course/page/preferred', preferredCourses),
+  open('POST', 'index/v1/course/page/preferred', preferredCourses),
+  open('POST', 'index/v2/agency/page/search', (req) => paginate(searchRecords(params(req), false), params(req))),
+  open('POST', 'index/v1/agency/page/search', (req) => paginate(searchRecords(params(req), false), params(req))),
+  open('POST', 'agency/online/agency/page', (req) => paginate(world().sites.filter((s) => s.online).map((s) => siteCard(s)), params(req))),
+  open('POST', 'agency/condition/search', (req) => {
+    const p = params(req)
+    if (p.recommend === true || p.recommend === 'true') {
+      // The preferred list: best rated first, wherever they are.
+      const w = world()
+      const list = [...w.sites].sort((a, b) => b.avgScore - a.avgScore || a.id - b.id)
+      return paginate(
+        list.map((s) => {
+          const first = w.courses.find((c) => c.siteId === s.id)
+          return { agency: siteCard(s), course: first ? courseCard(first) : null }
+        }),
+        p,
+      )
+    }
+    return paginate(searchRecords(p, true), p)
+  }),
+  open('GET', 'agency/count/data', (req) => {
+    if (!req.user) return { attentionNum: 0, notCourses: 0 }
+    return { attentionNum: followCount(req.db, req.user.id), notCourses: 2 }
+  }),
+
+  // Institution details
+  open('GET', 'agency/site/detail', (req) => siteInfo(siteById(needId(params(req), 'siteId')), req.user?.id ?? null, req.db)),
+  open('GET', 'agency/info', (req) => agencyOut(needId(params(req), 'agencyId'))),
+  open('GET', 'agency/detail/commerce', (req) => {
+    const a = agencyOut(needId(params(req), 'agencyId'))
+    return { agencyName: a.agencyName, societyCode: a.societyCode, legal: { legalName: pick(rng(a.id), fixture.teacherNames) }, businessCertImg: picture('营业执照', '#b71c1c', 320, 220), registeredCapital: '100万元人民币' }
+  }),
+  open('GET', 'agency/detail/agency/license', (req) => {
+    const id = needId(params(req), 'agencyId')
+    const a = world().agencies.find((x) => x.id === id) ?? notFound('机构')
+    return { agencyName: a.agencyName, certNo: a.certNo, certType: '民办培训学校', certImg: picture('办学许可证', '#1565c0', 320, 220) }
+  }),
+  open('GET', 'agency/detail/license', (req) => {
+    const id = needId(params(req), 'agencyId')
+    const a = world().agencies.find((x) => x.id === id) ?? notFound('机构')
+    return { agencyName: a.agencyName, certNo: a.certNo, certType: '民办培训学校', certImg: picture('办学许可证', '#1565c0', 320, 220) }
+  }),
+  open('GET', 'agency/detail/account', (req) => {
+    const a = agencyOut(needId(params(req), 'agencyId'))
+    return { agencyName: a.agencyName, bankName: '成都银行股份有限公司', accountNo: `6229 **** **** ${String(a.id).slice(-4)}`, superviseAccountLegal: true }
+  }),
+  open('GET', 'agency/detail/insurance', (req) => {
+    const a = agencyOut(needId(params(req), 'agencyId'))
+    return { agencyName: a.agencyName, insuranceCompany: '中国人民财产保险股份有限公司', policyNo: `PICC5101${a.id}`, insuranceImg: picture('保险单', '#00897b', 320, 220) }
+  }),
+  open('GET', 'agency/detail/party', (req) => {
+    const a = agencyOut(needId(params(req), 'agencyId'))
+    return { agencyName: a.agencyName, partyName: '中共成都市校外培训行业联合支部', memberNum: 3 }
+  }),
+
+  // Follows
+  {
+    method: 'GET',
+    path: 'agency/attention',
+    handle: (req) => {
+      const site = siteById(needId(params(req), 'siteId'))
+      return toggleFollow(req.db, userId(req), site.id)
+    },
+  },
+  {
+    method: 'GET',
+    path: 'index/v1/attention',
+    handle: (req) => {
+      const id = needId(params(req), 'agencyId')
+      const site = world().sites.find((s) => s.agencyId === id) ?? notFound('机构')
+      return toggleFollow(req.db, userId(req), site.id)
+    },
+  },
+  {
+    method: 'POST',
+    path: 'agency/attention/user/page',
+    handle: (req) => {
+      const list = followsOf(req.db, userId(req)).map((id) => ({ ...siteCard(siteById(id)), hasAttention: true, siteId: id }))
+      return paginate(list, params(req))
+    },
+  },
+
+  // Courses and classes
+  open('POST', 'course/page', (req) => {
+    const p = params(req)
+    const agencyId = int(p.agencyId)
+    const siteId = int(p.siteId)
+    const teacherId = int(p.teacherId)
+    const w = world()
+    const list = w.courses.filter(
+      (c) =>
+        (agencyId === null || c.agencyId === agencyId) &&
+        (siteId === null || c.siteId === siteId) &&
+        (teacherId === null || w.classes.some((cl) => cl.courseId === c.id && cl.teacherId === teacherId)),
+    )
+    return paginate(list.map((c) => courseCard(c)), p)
+  }),
+  open('POST', 'course/page/course/recommend', (req) => {
+    const p = params(req)
+    const agencyId = int(p.agencyId)
+    const courseId = int(p.courseId)
+    return paginate(world().courses.filter((c) => c.agencyId === agencyId && c.id !== courseId).map((c) => courseCard(c)), p)
+  }),
+  open('GET', 'course/info', (req) => courseInfo(needId(params(req), 'courseId'))),
+  open('GET', 'index/v1/course/get/info/byId', (req) => courseInfo(needId(params(req), 'id'))),
+  open('GET', 'course/to/class/list', (req) => {
+    const code = text(params(req).courseCode)
+    const course = world().courses.find((c) => c.courseCode === code)
+    return course ? classRows(course.id) : []
+  }),
+  open('GET', 'class/info', (req) => classInfo(needId(params(req), 'classId'))),
+  open('POST', 'class/plan/page', (req) => {
+    const p = params(req)
+    return paginate(lessonsOf(needId(p, 'clsId')), p)
+  }),
+  open('POST', 'course/list/category/by/level', (req) => {
+    const p = params(req)
+    const level = int(p.categoryLevel) ?? 1
+    const parent = int(p.parentId)
+    return world()
+      .categories.filter((c) => c.categoryLevel === level && (parent === null || c.parentId === parent))
+      .map((c) => ({ ...c }))
+  }),
+
+  // Teachers
+  open('POST', 'teacher/page', (req) => {
+    const p = params(req)
+    const agencyId = int(p.agencyId)
+    const siteId = int(p.siteId)
+    const audit = int(p.auditStatus)
+    const list = world().teachers.filter((t) => (agencyId === null || t.agencyId === agencyId) && (siteId === null || t.siteId === siteId) && (audit === null || t.auditStatus === audit))
+    return paginate(list.map((t) => ({ ...t })), p)
+  }),
+  open('GET', 'teacher/info', (req) => {
+    const id = needId(params(req), 'teacherId')
+    const t = world().teachers.find((x) => x.id === id) ?? notFound('教师')
+    return structuredClone(t)
+  }),
+
+  // Schools (the parent's campus page)
+  open('POST', 'school/page', (req) => {
+    const p = params(req)
+    const name = text(p.schoolName ?? p.searchName)
+    const schools = [
+      { id: 1, schoolName: '成都市锦江区盐道街小学', areaName: '锦江区', address: '成都市锦江区盐道街' },
+      { id: 2, schoolName: '成都市青羊区实验小学', areaName: '青羊区', address: '成都市青羊区东城根街' },
+      { id: 3, schoolName: '成都市武侯区棕北小学', areaName: '武侯区', address: '成都市武侯区棕北路' },
+      { id: 4, schoolName: '成都市金牛区沙湾路小学', areaName: '金牛区', address: '成都市金牛区沙湾路' },
+      { id: 5, schoolName: '成都市成华区双林小学', areaName: '成华区', address: '成都市成华区双林路' },
+    ].filter((s) => !name || s.schoolName.includes(name))
+    return paginate(schools, p)
+  }),
+  open('GET', 'school/info', (req) => {
+    const id = needId(params(req), 'schoolId')
+    if (id < 1 || id > 5) notFound('学校')
+    return { id, schoolName: ['成都市锦江区盐道街小学', '成都市青羊区实验小学', '成都市武侯区棕北小学', '成都市金牛区沙湾路小学', '成都市成华区双林小学'][id - 1], schoolType: '公办小学' }
+  }),
+
+  // Reviews of sites, courses and teachers
+  ...reviewRoutes('agency', 'agency/appraise/add', 'agency/appraise/composite/page'),
+  ...reviewRoutes('course', 'course/appraise/add', 'course/appraise/page'),
+  ...reviewRoutes('teacher', 'teacher/appraise/add', 'teacher/appraise/page'),
+
+  // Feed
+  open('GET', 'video/message/category/list', (req) => {
+    const status = int(params(req).categoryStatus)
+    return fixture.feedCategories.filter((c) => status === null || c.categoryStatus === status).map((c) => ({ ...c }))
+  }),
+  open('POST', 'video/message/article/page', (req) => {
+    const p = params(req)
+    const cat = int(p.categoryId)
+    const list = articles().filter((a) => cat === null || cat === 0 || a.categoryId === cat)
+    const page = paginate(list, p)
+    return { records: page.records.map((a) => articleOut(req.db, req.user?.id ?? null, a, false)), total: page.total }
+  }),
+  open('GET', 'video/message/article/info', (req) => {
+    const id = needId(params(req), 'articleId')
+    const a = articles().find((x) => x.id === id) ?? notFound('文章')
+    return articleOut(req.db, req.user?.id ?? null, a, true)
+  }),
+  {
+    method: 'GET',
+    path: 'video/message/article/agree',
+    handle: (req) => {
+      const id = needId(params(req), 'articleId')
+      if (!articles().some((a) => a.id === id)) notFound('文章')
+      perUser(state(req.db).articleLikes, userId(req), () => new Set()).add(id)
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: 'video/message/article/agree/cancel',
+    handle: (req) => {
+      perUser(state(req.db).articleLikes, userId(req), () => new Set()).delete(needId(params(req), 'articleId'))
+      return null
+    },
+  },
+
+  // Learn-first-pay-later merchants and their courses
+  open('GET', 'after/merchant/info', (req) => merchantInfo(text(params(req).mchId))),
+  open('POST', 'after/course/merchant/page', (req) => {
+    const p = params(req)
+    const mchId = text(p.mchId)
+    return paginate(world().merchantCourses.filter((m) => m.mchId === mchId).map((m) => merchantCourseOut(m.id)), p)
+  }),
+  open('POST', 'after/course/page', (req) => {
+    const p = params(req)
+    const three = int(p.threeCategoryId)
+    return paginate(world().merchantCourses.filter((m) => three === null || m.threeCategoryId === three).map((m) => merchantCourseOut(m.id)), p)
+  }),
+  open('GET', 'after/course/ingo', (req) => merchantCourseOut(needId(params(req), 'courseId'))),
+  open('POST', 'after/search/course', (req) => {
+    const p = params(req)
+    const name = text(p.searchName).trim()
+    return paginate(world().merchantCourses.filter((m) => !name || m.courseName.includes(name)).map((m) => merchantCourseOut(m.id)), p)
+  }),
+  {
+    method: 'POST',
+    path: 'pay/after/check',
+    handle: (req) => {
+      userId(req)
+      const p = params(req)
+      const clsId = int(p.classId ?? p.clsId)
+      const lessons = clsId === null ? [] : lessonsOf(clsId).filter((l) => l.online && !l.finished)
+      if (!lessons.length) return { status: false, canAuthorizeTimes: 0, canAuthorizeHours: 0, canActuallyAuthorizeAmount: 0, failMsg: '该班级暂无可授权的课节' }
+      const cls = world().classes.find((c) => c.classId === clsId)!
+      const times = Math.min(lessons.length, 8)
+      return { status: true, canAuthorizeTimes: times, canAuthorizeHours: times * cls.reduceHourSingle, canActuallyAuthorizeAmount: Math.round(cls.price * 100) * times, failMsg: '' }
+    },
+  },
+  // Institution's pay-later course records (agency side)
+  open('GET', 'after/course/v1/detail', (req) => courseInfo(needId(params(req), 'id'))),
+  open('POST', 'after/course/v1/page', (req) => {
+    const p = params(req)
+    const agencyId = int(p.agencyId)
+    return paginate(world().courses.filter((c) => agencyId === null || c.agencyId === agencyId).map((c) => courseCard(c)), p)
+  }),
+  open('POST', 'after/teacher/page', (req) => {
+    const p = params(req)
+    const agencyId = int(p.agencyId)
+    return paginate(world().teachers.filter((t) => agencyId === null || t.agencyId === agencyId).map((t) => ({ ...t })), p)
+  }),
+  open('GET', 'after/teacher/info', (req) => {
+    const id = needId(params(req), 'teacherId')
+    return structuredClone(world().teachers.find((x) => x.id === id) ?? notFound('教师'))
+  }),
+  open('POST', 'after/course/v1/to/class/list', (req) => classRows(needId(params(req), 'courseId'))),
+  open('GET', 'after/course/v1/to/cls/info', (req) => classInfo(needId(params(req), 'clsId'))),
+  open('GET', 'after/course/v1/get/course/package/plan/byId', (req) => {
+    const p = params(req)
+    const id = int(p.coursePackageAfterPlanId) ?? int(p.id)
+    const lesson = world().lessons.find((l) => l.id === id) ?? notFound('课节')
+    return { ...lesson, coursePackageAfterPlanId: lesson.id }
+  }),
+]
