@@ -1,8 +1,11 @@
 /**
- * The one router: opens pages by route path with a small query record.
- * Keys and values are URI-encoded here; the platform decodes the query once
- * before `onLoad` (H5 and App alike), so a page receives exactly the text the
- * caller put in and never decodes it again itself.
+ * The one router: opens pages by route path with a small query record, so
+ * that every page receives in `onLoad` exactly the text the caller put in and
+ * never decodes anything itself. The App runtime decodes keys and values once
+ * when it splits the URL. The H5 runtime decodes both once there too, then
+ * decodes every value a second time before handing the query to the page; so
+ * values are encoded twice for H5, or a picture address holding "%2B" or "%26"
+ * would arrive changed.
  */
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -12,13 +15,24 @@ type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
 const ignore = () => undefined
 
+let valuePasses = 1
+// #ifdef H5
+valuePasses = 2
+// #endif
+
+function encodeValue(text: string): string {
+  let out = text
+  for (let i = 0; i < valuePasses; i++) out = encodeURIComponent(out)
+  return out
+}
+
 export class Router {
   /** "?" and the encoded key=value pairs joined by "&"; a missing value is written as an empty text. */
   getQuery(query: QueryRecord): string {
     const pairs = Object.keys(query).map((key) => {
       const value = query[key]
       const text = value === null || value === undefined ? '' : String(value)
-      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
+      return `${encodeURIComponent(key)}=${encodeValue(text)}`
     })
     return `?${pairs.join('&')}`
   }

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeUni, type FakeUni } from '../fakes/uni'
+import { decodedQuery, parseUrl } from '@dcloudio/uni-shared'
 import router from '@/common/router'
+
+/** What an H5 page's onLoad gets for a navigation URL: uni-h5 splits it with parseUrl, then decodes every value again. */
+function received(url: string): Record<string, unknown> {
+  return decodedQuery(parseUrl(url).query)
+}
 
 let fake: FakeUni
 beforeEach(() => {
@@ -18,21 +24,24 @@ describe('router', () => {
     ['its own query and a record', '/pages/search/index?type=payafter', { q: 1 }, '/pages/search/index?type=payafter&q=1'],
     ['a relative path', './apply', { id: 3 }, './apply?id=3'],
     ['booleans and missing values', '/p', { a: true, b: false, c: null, d: undefined }, '/p?a=true&b=false&c=&d='],
-    ['special characters in keys and values', '/p', { 'k&=': 'a&b=c?d#e+f%' }, '/p?k%26%3D=a%26b%3Dc%3Fd%23e%2Bf%25'],
   ])('push with %s', (_n, path, query, url) => {
     router.push(path, query as never)
     expect(last()).toMatchObject({ kind: 'navigateTo', options: { url } })
   })
 
-  it('lets a JSON list of picture addresses with their own queries arrive whole', () => {
-    const imgs = JSON.stringify(['https://x.cn/a.png?w=1&h=2', 'https://x.cn/b.png?sig=a%2Bb#frag'])
-    router.push('/pages/other/imgs', { imgs, current: 1 })
-    const url: string = last().options.url
-    const search = url.slice(url.indexOf('?') + 1)
-    // The platform splits on "&" and "=" and decodes each part once.
-    const received = Object.fromEntries(search.split('&').map((p) => p.split('=').map(decodeURIComponent)))
-    expect(received).toEqual({ imgs, current: '1' })
-    expect(JSON.parse(received.imgs)).toEqual(['https://x.cn/a.png?w=1&h=2', 'https://x.cn/b.png?sig=a%2Bb#frag'])
+  it.each([
+    ['a text full of separators', { name: 'a&b=c?d#e+f%' }],
+    ['a key with separators', { 'k&=?': 'v' }],
+    ['a JSON list of picture addresses with their own queries', { imgs: JSON.stringify(['https://x.cn/a.png?w=1&h=2', 'https://x.cn/b.png?sig=a%2Bb%26c#frag']), current: '1' }],
+    ['percent signs and spaces', { q: '100% 满意 %E4%B8%AD' }],
+  ])('lets %s arrive whole in the opened page', (_n, query) => {
+    router.push('/pages/other/imgs', query)
+    expect(received(last().options.url)).toEqual(query)
+  })
+
+  it('writes numbers and truth values as their text', () => {
+    router.push('/p', { id: 5, on: true })
+    expect(received(last().options.url)).toEqual({ id: '5', on: 'true' })
   })
 
   it.each([
