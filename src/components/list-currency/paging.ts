@@ -46,7 +46,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
   // A reload makes answers of earlier loads stale.
   let generation = 0
 
-  async function load(page: number): Promise<boolean> {
+  async function load(page: number, moreBefore = state.more): Promise<boolean> {
     const mine = ++generation
     state.loading = true
     let ok = false
@@ -66,6 +66,8 @@ export function usePaging<T>(options: PagingOptions<T>) {
       ok = true
     } catch (error) {
       if (mine !== generation) return false
+      // What was loaded still stands, and so does whether more pages follow it.
+      state.more = moreBefore
       options.onError?.(error)
     } finally {
       if (mine === generation) {
@@ -85,9 +87,10 @@ export function usePaging<T>(options: PagingOptions<T>) {
 
   /** Loads page 1 again; the rows are replaced only when it answers. Never rejects. */
   function refresh(): Promise<boolean> {
+    const moreBefore = state.more
     state.triggered = true
     state.more = true
-    return load(1)
+    return load(1, moreBefore)
   }
 
   return { state, loadNext, refresh }

@@ -57,14 +57,18 @@ describe('paging', () => {
     expect(onSettled.mock.calls).toEqual([[true], [false], [true]])
   })
 
-  it('ends the pull-down indicator when a reload fails', async () => {
+  it('ends the pull-down indicator when a reload fails and keeps the loaded list', async () => {
     const api = scriptedApi()
     const p = usePaging({ fetch: api.fn })
+    const a = p.loadNext()
+    api.calls[0].resolve({ records: rows(4), total: 4 })
+    await a
     const r = p.refresh()
     expect(p.state.triggered).toBe(true)
-    api.calls[0].reject(null)
+    api.calls[1].reject(null)
     expect(await r).toBe(false)
-    expect(p.state).toMatchObject({ triggered: false, loading: false, page: 0 })
+    expect(p.state).toMatchObject({ triggered: false, loading: false, page: 1, more: false })
+    expect(p.state.rows).toEqual(rows(4))
   })
 
   it.each([
