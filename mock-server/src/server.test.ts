@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { buildServer, type MockServer } from './server'
 import { ApiError, type MockRoute } from './types'
+import { routes as accountRoutes } from './areas/account'
 
 const routes: MockRoute[] = [
   { method: 'GET', path: 't/echo', handle: (req) => ({ query: req.query, user: req.user?.id }) },
@@ -21,7 +22,7 @@ const routes: MockRoute[] = [
 let server: MockServer
 
 beforeEach(async () => {
-  server = await buildServer({ routes, log: () => {} })
+  server = await buildServer({ routes: [...routes, ...accountRoutes], noAreas: true, log: () => {} })
 })
 afterEach(async () => {
   await server.app.close()

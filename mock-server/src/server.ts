@@ -48,7 +48,14 @@ async function loadAreaRoutes(dir: string, log: (line: string) => void): Promise
   }
   const all: MockRoute[] = []
   for (const file of files.filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts')).sort()) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: unknown }
+    let mod: { routes?: unknown }
+    try {
+      mod = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: unknown }
+    } catch (e) {
+      // One broken table must not take every other area down with it.
+      log(`areas/${file} failed to load, its routes are missing: ${e instanceof Error ? e.message : String(e)}`)
+      continue
+    }
     if (!Array.isArray(mod.routes)) {
       log(`areas/${file}: no routes exported, skipped`)
       continue

@@ -1,0 +1,147 @@
+// Measures what a built H5 page loads and how long it takes to show, in headless Chromium.
+// Shared by the benchmark (`npm run bench`) and the size line of `npm test`.
+import { spawn, execFileSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import pw from '@playwright/test'
+
+const { chromium } = pw
+export const ROOT = resolve(import.meta.dirname, '..')
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found && existsSync(found)) return found
+    } catch {
+      // not under this name
+    }
+  }
+  return undefined
+}
+
+export function freePort() {
+  return new Promise((res, rej) => {
+    const srv = createServer()
+    srv.once('error', rej)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => res(port))
+    })
+  })
+}
+
+export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length
+export const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+/** Starts the mock server serving `dir` on a free port; resolves with {url, stop}. */
+export async function serve(dir) {
+  const port = await freePort()
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'mock-server/src/main.ts'), '--serve', dir], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const url = `http://127.0.0.1:${port}`
+  const exited = new Promise((r) => child.once('exit', r))
+  for (let i = 0; i < 200; i++) {
+    try {
+      const res = await fetch(url + '/__mock/sockets')
+      if (res.ok) break
+    } catch {
+      // not up yet
+    }
+    if (child.exitCode !== null) throw new Error('mock server did not start for ' + dir)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM')
+      await exited
+    },
+  }
+}
+
+/** Entry scripts of index.html and what they import statically: the JS the first screen needs at least. */
+export function staticFirstScreenJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const seen = new Set()
+  const queue = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1])
+  while (queue.length) {
+    const file = queue.shift()
+    if (seen.has(file) || !existsSync(join(dir, file))) continue
+    seen.add(file)
+    const code = readFileSync(join(dir, file), 'utf8')
+    const base = file.slice(0, file.lastIndexOf('/') + 1)
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) queue.push(base + m[1].slice(2))
+  }
+  const files = [...seen]
+  return { files, gzip: files.reduce((n, f) => n + gzipSize(readFileSync(join(dir, f))), 0) }
+}
+
+/**
+ * One fresh load of `url` (new browser context, empty cache) with the CPU slowed `cpuThrottle`
+ * times. Resolves with the JS files fetched until the first screen stood, their gzip size, and
+ * the time from navigation to `mark` (a performance mark) or, without one, to first contentful paint.
+ */
+export async function loadOnce(browser, { url, dir, mark, cpuThrottle = 1, timeout = 15000 }) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  const origin = new URL(url).origin
+  // Nothing leaves the machine: a production address that is not the local server stays unanswered.
+  await page.route((u) => u.origin !== origin, (route) => route.abort())
+  const scripts = new Set()
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script' && res.url().startsWith(origin)) scripts.add(new URL(res.url()).pathname)
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle })
+  await page.goto(url, { waitUntil: 'commit' })
+  let metric = mark ?? 'first-contentful-paint'
+  let ms
+  try {
+    if (!mark) throw new Error('no mark')
+    ms = await page.waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, mark, { timeout, polling: 50 }).then((h) => h.jsonValue())
+  } catch {
+    metric = 'first-contentful-paint'
+    ms = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout, polling: 50 })
+      .then((h) => h.jsonValue())
+  }
+  const answers = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/centre/'))
+      .map((e) => e.responseEnd - e.requestStart),
+  )
+  await context.close()
+  const files = [...scripts]
+  const gzip = files.reduce((n, f) => {
+    const path = join(dir, f)
+    return existsSync(path) ? n + gzipSize(readFileSync(path)) : n
+  }, 0)
+  return { files, gzip, ms, metric, apiMs: answers.length ? Math.max(...answers) : 0 }
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+/** The first-screen JS of a build, measured in the browser when Chromium is there, else from the files. */
+export async function firstScreenJs(dir) {
+  const executablePath = chromiumPath()
+  if (!executablePath) return { ...staticFirstScreenJs(dir), how: 'static imports of index.html (no Chromium)' }
+  const server = await serve(dir)
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] })
+  try {
+    const run = await loadOnce(browser, { url: server.url + '/', dir, mark: 'first-card', timeout: 8000 })
+    return { files: run.files, gzip: run.gzip, how: 'scripts loaded until the first screen' }
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}
