@@ -1,0 +1,466 @@
+import { ApiError, paginate, type MockDb, type MockRoute, type MockUser } from '../types'
+import { familyState, studentsOf } from './data/family'
+import { DAY, SEED_NOW, dateText, int, listParam, needId, notFound, params, slice, text, timeText, userId } from './data/util'
+import { world } from './data/world'
+
+/** Study centre: enrolled classes, timetable, sign-in, leave, lesson consumption and its forced-confirmation history. */
+
+export interface Enrolment {
+  id: number
+  stuId: number
+  clsId: number
+  finishedTimes: number
+  canContinueRead: boolean
+  duringUnAuthTimes: number
+}
+
+interface Leave {
+  id: number
+  userId: number
+  stuId: number
+  stuName: string
+  clsId: number
+  clsName: string
+  courseId: number
+  clsPlanId: number
+  orgId: number
+  siteId: number
+  planDetailNo: string
+  leaveType: number
+  leaveReason: string
+  applyTime: string
+  dealStatus: number
+  dealTime: string
+  phone: string
+}
+
+interface Consumption {
+  id: number
+  userId: number
+  enrolmentId: number
+  authorizeNo: string
+  costType: number
+  confirmStatus: number
+  completeCourseStatus: number | null
+  subOrderStatus: number
+  currentTimes: number
+  classTimes: number
+  authorizeAmount: number
+  deadLineTime: string
+  completeCourseDeadLineTime: string
+  signId: number
+}
+
+interface StudyState {
+  enrolments: Enrolment[]
+  leaves: Leave[]
+  nextLeaveId: number
+  consumptions: Consumption[]
+  /** sign id → how many times the app has asked whether it was scanned */
+  signPolls: Map<number, number>
+}
+
+function seed(): StudyState {
+  const w = world(SEED_NOW)
+  const firstClassOf = (agencyId: number) => w.classes.find((c) => w.courses.find((x) => x.id === c.courseId)?.agencyId === agencyId)!.classId
+  const enrolments: Enrolment[] = [
+    { id: 1101, stuId: 301, clsId: 4001, finishedTimes: 3, canContinueRead: true, duringUnAuthTimes: 0 },
+    { id: 1102, stuId: 302, clsId: firstClassOf(1004), finishedTimes: 5, canContinueRead: false, duringUnAuthTimes: 2 },
+    { id: 1103, stuId: 302, clsId: firstClassOf(1007), finishedTimes: 12, canContinueRead: true, duringUnAuthTimes: 0 },
+    { id: 1104, stuId: 303, clsId: firstClassOf(1002), finishedTimes: 2, canContinueRead: false, duringUnAuthTimes: 0 },
+  ]
+  const c = (id: number, enrolmentId: number, costType: number, confirmStatus: number, completeCourseStatus: number | null, subOrderStatus: number, currentTimes: number, amount: number, days: number): Consumption => ({
+    id,
+    userId: 25,
+    enrolmentId,
+    authorizeNo: `AU2025031${String(id).padStart(5, '0')}`,
+    costType,
+    confirmStatus,
+    completeCourseStatus,
+    subOrderStatus,
+    currentTimes,
+    classTimes: 12,
+    authorizeAmount: amount,
+    deadLineTime: timeText(SEED_NOW + days * DAY),
+    completeCourseDeadLineTime: timeText(SEED_NOW + (days + 7) * DAY),
+    signId: 70000 + id,
+  })
+  return {
+    enrolments,
+    leaves: [
+      { id: 1201, userId: 25, stuId: 301, stuName: '刘一诺', clsId: 4001, clsName: '', courseId: 3001, clsPlanId: 50003, orgId: 1001, siteId: 2001, planDetailNo: 'PD50003', leaveType: 1, leaveReason: '感冒发烧，需要休息', applyTime: timeText(SEED_NOW - 10 * DAY), dealStatus: 1, dealTime: timeText(SEED_NOW - 9 * DAY), phone: '13800000000' },
+      { id: 1202, userId: 25, stuId: 302, stuName: '刘一航', clsId: enrolments[1].clsId, clsName: '', courseId: 0, clsPlanId: 0, orgId: 1004, siteId: 0, planDetailNo: '', leaveType: 2, leaveReason: '家中有事', applyTime: timeText(SEED_NOW - 2 * DAY), dealStatus: 0, dealTime: '', phone: '13800000000' },
+    ],
+    nextLeaveId: 1203,
+    consumptions: [
+      c(1301, 1101, 3, 0, null, 1, 4, 9000, 2),
+      c(1302, 1101, 3, 1, null, 1, 3, 9000, -5),
+      c(1303, 1102, 1, 0, null, 1, 6, 12000, 1),
+      c(1304, 1102, 1, 2, null, 1, 5, 12000, -8),
+      c(1305, 1103, 3, 3, 0, 1, 12, 10000, -1),
+      c(1306, 1103, 3, 4, 1, 4, 11, 10000, -20),
+    ],
+    signPolls: new Map(),
+  }
+}
+
+const state = (db: MockDb) => slice<StudyState>(db, 'study', seed)
+
+export function reset(db: MockDb): void {
+  delete db.areas.study
+}
+
+function classOf(clsId: number) {
+  const w = world()
+  const cls = w.classes.find((c) => c.classId === clsId)!
+  const course = w.courses.find((c) => c.id === cls.courseId)!
+  const site = w.sites.find((s) => s.id === course.siteId)!
+  const teacher = w.teachers.find((t) => t.id === cls.teacherId)!
+  return { cls, course, site, teacher }
+}
+
+/** The caller's enrolments (those of the family's students). */
+export function enrolmentsOf(db: MockDb, user: MockUser | null): Enrolment[] {
+  const ids = new Set(studentsOf(db, user).map((s) => s.id))
+  return state(db).enrolments.filter((e) => ids.has(e.stuId))
+}
+
+function enrolmentOut(db: MockDb, user: MockUser, e: Enrolment) {
+  const { cls, course, site, teacher } = classOf(e.clsId)
+  const stu = studentsOf(db, user).find((s) => s.id === e.stuId)
+  const lessons = world().lessons.filter((l) => l.clsId === e.clsId)
+  return {
+    id: e.id,
+    clsId: e.clsId,
+    courseId: course.id,
+    agencyId: site.agencyId,
+    orgId: site.agencyId,
+    siteId: site.id,
+    siteName: site.siteName,
+    classesName: cls.classesName,
+    stuId: e.stuId,
+    stuName: stu?.name ?? '',
+    courseName: course.courseName,
+    allTimes: cls.planNum,
+    finishedTimes: e.finishedTimes,
+    canSign: e.finishedTimes < cls.planNum,
+    canContinueRead: e.canContinueRead,
+    duringUnAuthTimes: e.duringUnAuthTimes,
+    studyStatus: e.finishedTimes < cls.planNum ? 0 : 1,
+    maxStudentNum: cls.maxStudentNum,
+    teacherCover: teacher.photo,
+    teacherName: teacher.teacherName,
+    reduceHourSingle: cls.reduceHourSingle,
+    address: `${site.province}${site.city}${site.area}${site.address}`,
+    signList: lessons.slice(0, e.finishedTimes).map((l, i) => ({ id: 60000 + e.id * 20 + i, signTime: `${l.startDate} ${l.beginTime}:00`, signStatus: 1, clsPlanId: l.id })),
+  }
+}
+
+/** Days of a month with the lessons of the family's enrolled classes. */
+export function calendar(db: MockDb, user: MockUser, month: string, stuIds: number[] | null) {
+  const byDay = new Map<string, unknown[]>()
+  const students = studentsOf(db, user)
+  for (const e of enrolmentsOf(db, user)) {
+    if (stuIds && !stuIds.includes(e.stuId)) continue
+    const { cls, course, site, teacher } = classOf(e.clsId)
+    for (const l of world().lessons.filter((x) => x.clsId === e.clsId && x.startDate.startsWith(month))) {
+      const list = byDay.get(l.startDate) ?? []
+      list.push({
+        id: l.id,
+        beginTime: l.beginTime,
+        endTime: l.endTime,
+        courseName: course.courseName,
+        clsName: cls.classesName,
+        roomName: cls.roomName,
+        teacherName: teacher.teacherName,
+        stuNames: students.find((s) => s.id === e.stuId)?.name ?? '',
+        linkAddress: `${site.area}${site.address}`,
+        clsType: site.online ? 1 : 0,
+        courseStatus: l.finished ? 1 : 0,
+      })
+      byDay.set(l.startDate, list)
+    }
+  }
+  return [...byDay.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([date, plans]) => ({ date, plans }))
+}
+
+function consumptionOut(db: MockDb, c: Consumption) {
+  const e = state(db).enrolments.find((x) => x.id === c.enrolmentId)!
+  const { course, site, cls } = classOf(e.clsId)
+  const agency = world().agencies.find((a) => a.id === site.agencyId)!
+  const stu = familyState(db).students.find((s) => s.id === e.stuId)
+  return {
+    id: c.id,
+    authorizeNo: c.authorizeNo,
+    agencyName: agency.agencyName,
+    siteName: site.siteName,
+    courseName: course.courseName,
+    classesName: cls.classesName,
+    studentName: stu?.name ?? '',
+    currentTimes: c.currentTimes,
+    classTimes: c.classTimes,
+    authorizeAmount: c.authorizeAmount,
+    confirmStatus: c.confirmStatus,
+    completeCourseStatus: c.completeCourseStatus,
+    costType: c.costType,
+    subOrderStatus: c.subOrderStatus,
+    deadLineTime: c.deadLineTime,
+    completeCourseDeadLineTime: c.completeCourseDeadLineTime,
+    signId: c.signId,
+    orderInfo: { subOrderStatus: c.subOrderStatus },
+  }
+}
+
+function consumptionsOf(db: MockDb, uid: number) {
+  return state(db).consumptions.filter((c) => c.userId === uid)
+}
+
+export const routes: MockRoute[] = [
+  {
+    method: 'POST',
+    path: 'stu/cls/query/stu/class/page',
+    handle: (req) => {
+      userId(req)
+      const p = params(req)
+      const status = int(p.studyStatus)
+      const list = enrolmentsOf(req.db, req.user).map((e) => enrolmentOut(req.db, req.user!, e))
+      return paginate(status === null ? list : list.filter((e) => e.studyStatus === status), p)
+    },
+  },
+  {
+    method: 'GET',
+    path: 'stu/cls/query/stu/class/detail',
+    handle: (req) => {
+      const id = needId(params(req), 'id')
+      const e = enrolmentsOf(req.db, req.user).find((x) => x.id === id) ?? notFound('课程')
+      return enrolmentOut(req.db, req.user!, e)
+    },
+  },
+  {
+    method: 'POST',
+    path: 'stu/cls/query/stu/old/class/list',
+    handle: (req) => {
+      userId(req)
+      const p = params(req)
+      const e = enrolmentsOf(req.db, req.user).find((x) => x.stuId === int(p.stuId) && x.clsId === int(p.clsId))
+      if (!e || e.id !== 1102) return []
+      // One transfer in the history of the seeded basketball enrolment.
+      const { site, teacher } = classOf(e.clsId)
+      return [{ siteId: site.id, agencyId: site.agencyId, siteName: site.siteName, clsName: '篮球周三晚班', startCourseTime: dateText(SEED_NOW - 60 * DAY), stuName: '刘一航', teacherName: teacher.teacherName, transferClassTime: dateText(SEED_NOW - 30 * DAY) }]
+    },
+  },
+  {
+    method: 'GET',
+    path: 'course/parent/student/course/class/list',
+    handle: (req) => {
+      userId(req)
+      const code = text(params(req).courseCode)
+      return enrolmentsOf(req.db, req.user)
+        .filter((e) => classOf(e.clsId).course.courseCode === code)
+        .map((e) => ({ stuId: e.stuId, clsId: e.clsId }))
+    },
+  },
+  {
+    method: 'GET',
+    path: 'vopk/has/sign',
+    // The code counts as scanned on the third question, so the page's polling can be watched.
+    handle: (req) => {
+      userId(req)
+      const signId = needId(params(req), 'signId')
+      const polls = state(req.db).signPolls
+      const n = (polls.get(signId) ?? 0) + 1
+      polls.set(signId, n)
+      return n >= 3
+    },
+  },
+
+  // Leave
+  {
+    method: 'POST',
+    path: 'stu/leave/page/record',
+    handle: (req) => {
+      const uid = userId(req)
+      return paginate(
+        state(req.db)
+          .leaves.filter((l) => l.userId === uid)
+          .map((l) => ({ ...l })),
+        params(req),
+      )
+    },
+  },
+  {
+    method: 'POST',
+    path: 'stu/leave/apply',
+    handle: (req) => {
+      const uid = userId(req)
+      const p = params(req)
+      const stuId = needId(p, 'stuId')
+      const stu = studentsOf(req.db, req.user).find((s) => s.id === stuId) ?? notFound('学生')
+      const reason = text(p.leaveReason).trim()
+      if (!reason) throw new ApiError(500, '请填写请假原因')
+      const clsPlanId = int(p.clsPlanId) ?? 0
+      const s = state(req.db)
+      if (s.leaves.some((l) => l.userId === uid && l.stuId === stuId && l.clsPlanId === clsPlanId && clsPlanId && l.dealStatus !== 3)) throw new ApiError(500, '该课节已提交过请假申请')
+      const id = s.nextLeaveId++
+      s.leaves.unshift({
+        id,
+        userId: uid,
+        stuId,
+        stuName: stu.name,
+        clsId: int(p.clsId) ?? 0,
+        clsName: text(p.clsName),
+        courseId: int(p.courseId) ?? 0,
+        clsPlanId,
+        orgId: int(p.orgId) ?? 0,
+        siteId: int(p.siteId) ?? 0,
+        planDetailNo: text(p.planDetailNo),
+        leaveType: int(p.leaveType) ?? 1,
+        leaveReason: reason,
+        applyTime: timeText(Date.now()),
+        dealStatus: 0,
+        dealTime: '',
+        phone: req.user!.phone,
+      })
+      return id
+    },
+  },
+  {
+    method: 'GET',
+    path: 'stu/leave/get/info',
+    handle: (req) => {
+      const uid = userId(req)
+      const id = needId(params(req), 'id')
+      return { ...(state(req.db).leaves.find((l) => l.id === id && l.userId === uid) ?? notFound('请假记录')) }
+    },
+  },
+  {
+    method: 'GET',
+    path: 'stu/leave/revert',
+    handle: (req) => {
+      const uid = userId(req)
+      const id = needId(params(req), 'id')
+      const leave = state(req.db).leaves.find((l) => l.id === id && l.userId === uid) ?? notFound('请假记录')
+      if (leave.dealStatus !== 0) throw new ApiError(500, '该申请已处理，无法撤回')
+      leave.dealStatus = 3
+      leave.dealTime = timeText(Date.now())
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: 'stu/leave/get/agency/setting',
+    handle: (req) => {
+      needId(params(req), 'agencyId')
+      return { allowLeaveNum: 3, leaveApplyTime: 2, leaveNum: 3 }
+    },
+  },
+
+  // Lesson consumption
+  {
+    method: 'POST',
+    path: 'cls/stu/complete/query/page',
+    handle: (req) => {
+      const uid = userId(req)
+      const p = params(req)
+      const statuses = listParam(p.confirmStatusList)?.map(Number) ?? null
+      const complete = p.completeCourseStatus === undefined || p.completeCourseStatus === '' ? undefined : int(p.completeCourseStatus)
+      const list = consumptionsOf(req.db, uid).filter(
+        (c) => (!statuses || statuses.includes(c.confirmStatus)) && (complete === undefined || c.completeCourseStatus === complete),
+      )
+      return paginate(
+        list.map((c) => consumptionOut(req.db, c)),
+        p,
+      )
+    },
+  },
+  {
+    method: 'POST',
+    path: 'cls/stu/complete/pop/up/query/page',
+    handle: (req) => {
+      const uid = userId(req)
+      const pending = consumptionsOf(req.db, uid).filter((c) => c.confirmStatus === 0)
+      return paginate(
+        pending.map((c) => consumptionOut(req.db, c)),
+        params(req),
+      )
+    },
+  },
+  {
+    method: 'GET',
+    path: 'cls/stu/complete/detail',
+    handle: (req) => {
+      const uid = userId(req)
+      const id = needId(params(req), 'id')
+      const c = consumptionsOf(req.db, uid).find((x) => x.id === id) ?? notFound('课消记录')
+      const e = state(req.db).enrolments.find((x) => x.id === c.enrolmentId)!
+      return { ...consumptionOut(req.db, c), enrollInfo: enrolmentOut(req.db, req.user!, e) }
+    },
+  },
+  {
+    method: 'POST',
+    path: 'cls/stu/complete/modify/parent/confirm/status',
+    handle: (req) => {
+      const uid = userId(req)
+      const p = params(req)
+      const status = int(p.confirmStatus)
+      if (status !== 1 && status !== 2) throw new ApiError(500, '确认状态不正确')
+      const signId = needId(p, 'signId')
+      const c = consumptionsOf(req.db, uid).find((x) => x.signId === signId) ?? notFound('课消记录')
+      if (c.confirmStatus !== 0) throw new ApiError(500, '该课消已确认，请勿重复操作')
+      c.confirmStatus = status
+      return null
+    },
+  },
+
+  // Purchased class hours and their consumption confirmations
+  {
+    method: 'POST',
+    path: 'complete/course/class/hours/page',
+    handle: (req) => {
+      userId(req)
+      const p = params(req)
+      const status = int(p.status)
+      const list = enrolmentsOf(req.db, req.user).map((e) => {
+        const o = enrolmentOut(req.db, req.user!, e)
+        const surplus = o.allTimes - o.finishedTimes
+        return { id: 1400 + e.id - 1100, courseName: o.courseName, agencyName: o.siteName, studentName: o.stuName, classesName: o.classesName, totalClassHours: o.allTimes, surplusClassHours: surplus, status: surplus > 0 ? 0 : 1 }
+      })
+      return paginate(status === null ? list : list.filter((x) => x.status === status), p)
+    },
+  },
+  {
+    method: 'POST',
+    path: 'complete/course/page',
+    handle: (req) => {
+      const uid = userId(req)
+      return paginate(
+        consumptionsOf(req.db, uid).map((c) => ({ ...consumptionOut(req.db, c), status: c.confirmStatus })),
+        params(req),
+      )
+    },
+  },
+  {
+    method: 'GET',
+    path: 'complete/course/info',
+    handle: (req) => {
+      const uid = userId(req)
+      const id = needId(params(req), 'id')
+      return consumptionOut(req.db, consumptionsOf(req.db, uid).find((x) => x.id === id) ?? notFound('课消记录'))
+    },
+  },
+  ...(['confirmCompleteCourse', 'refuseCompleteCourse'] as const).map(
+    (action): MockRoute => ({
+      method: 'GET',
+      path: `complete/course/${action}`,
+      handle: (req) => {
+        const uid = userId(req)
+        const id = needId(params(req), 'id')
+        const c = consumptionsOf(req.db, uid).find((x) => x.id === id) ?? notFound('课消记录')
+        if (c.confirmStatus !== 0) throw new ApiError(500, '该课消已确认，请勿重复操作')
+        c.confirmStatus = action === 'confirmCompleteCourse' ? 1 : 2
+        return null
+      },
+    }),
+  ),
+]
+
