@@ -23,5 +23,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'mock-server/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // `vitest run` runs both: the unit project above (fake `uni`) and the real H5 runtime.
+    projects: [{ extends: true, test: { name: 'unit' } }, './vitest.h5.config.ts'],
   },
 })
