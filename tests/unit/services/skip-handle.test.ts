@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeUni, flushPromises, type FakeUni } from '../fakes/uni'
+import { decodedQuery, parseUrl } from '@dcloudio/uni-shared'
 import { skipHandle } from '@/common/skip-handle'
 import { simState } from '@/platform/simulator'
 
@@ -17,11 +18,11 @@ beforeEach(() => {
   window.__platformSim = { answers: {} }
 })
 
-/** The opened page and its decoded query. */
+/** The opened page and the query it receives (the H5 runtime's own parsing). */
 function opened() {
   return fake.navigations.map((n) => {
-    const [path, search = ''] = String(n.options.url).split('?')
-    return { kind: n.kind, path, query: Object.fromEntries(new URLSearchParams(search)) }
+    const { path, query } = parseUrl(String(n.options.url))
+    return { kind: n.kind, path, query: decodedQuery(query) }
   })
 }
 
