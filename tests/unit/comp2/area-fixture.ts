@@ -39,14 +39,18 @@ export async function serveAreas(fake: FakeUni, table: Record<string, unknown> =
 export function locationStore(initial: { address?: unknown; location?: unknown } = {}) {
   const getLocationForce = vi.fn<() => Promise<unknown>>(() => Promise.resolve(null))
   const commits: { type: string; payload: unknown }[] = []
-  const store = createStore({
+  interface State {
+    address: unknown
+    location: unknown
+  }
+  const store = createStore<State>({
     state: () => ({ address: initial.address ?? null, location: initial.location ?? null }),
     getters: {
-      getAddress: (s: { address: unknown }) => s.address,
-      getLocation: (s: { location: unknown }) => s.location,
+      getAddress: (s) => s.address,
+      getLocation: (s) => s.location,
     },
     mutations: {
-      'location/setAddress'(s: { address: unknown }, v: unknown) {
+      'location/setAddress'(s, v: unknown) {
         s.address = v
         commits.push({ type: 'setAddress', payload: v })
       },
