@@ -25,11 +25,11 @@ export async function lanchApp(key: string): Promise<string> {
   const entry = Object.prototype.hasOwnProperty.call(launchTable, key) ? launchTable[key] : undefined
   if (!entry) throw '无此APP配置'
   if (await appInstalled(entry.appId)) {
-    launchPackage(entry.appId).catch(() => failToast('打开应用失败'))
+    launchPackage(entry.appId, () => failToast('打开应用失败'))
   } else if (entry.openUrl) {
-    openExternalUrl(entry.openUrl).catch(() => failToast('打开浏览器失败'))
+    openExternalUrl(entry.openUrl, () => failToast('打开浏览器失败'))
   } else if (entry.marketUrl) {
-    openExternalUrl(entry.marketUrl).catch(() => failToast('打开应用市场失败'))
+    openExternalUrl(entry.marketUrl, () => failToast('打开应用市场失败'))
   } else {
     throw '无可用方式'
   }

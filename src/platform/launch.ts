@@ -1,7 +1,6 @@
 /** Opening another installed app, a web address or the app market. */
 import { httpUrlOrNull } from '@/common/url'
 import { onApp, withoutApp } from './env'
-import { platformError } from './errors'
 
 export function appInstalled(packageId: string): Promise<boolean> {
   if (onApp()) {
@@ -15,44 +14,38 @@ export function appInstalled(packageId: string): Promise<boolean> {
   return withoutApp('launch.installed', packageId, () => true, { onCancel: () => false, onFail: () => false })
 }
 
-/** Resolves once the launch was handed to the system; rejects when the system reports a failure. */
-export function launchPackage(packageId: string): Promise<void> {
+/**
+ * Starts the app by package id. The system reports only failures, and may do
+ * so after the launch was started: `onFail` runs then.
+ */
+export function launchPackage(packageId: string, onFail: () => void): void {
   if (onApp()) {
-    return new Promise((resolve, reject) => {
-      let failed = false
-      plus.runtime.launchApplication({ pname: packageId }, (e: unknown) => {
-        failed = true
-        reject(platformError(`launchApplication:fail ${String((e as { message?: string })?.message ?? '')}`))
-      })
-      // The system reports only failures, and does so at once.
-      setTimeout(() => {
-        if (!failed) resolve()
-      }, 0)
-    })
+    try {
+      plus.runtime.launchApplication({ pname: packageId }, () => onFail())
+    } catch {
+      onFail()
+    }
+    return
   }
-  return withoutApp('launch.app', packageId, () => undefined)
+  withoutApp('launch.app', packageId, () => undefined).catch(onFail)
 }
 
-/** A web address (browser) or a market:// link (app market). */
-export function openExternalUrl(url: string): Promise<void> {
+/** Opens a web address (browser) or a market:// link (app market); `onFail` runs on a reported failure. */
+export function openExternalUrl(url: string, onFail: () => void): void {
   if (onApp()) {
-    return new Promise((resolve, reject) => {
-      let failed = false
-      plus.runtime.openURL(url, (e: unknown) => {
-        failed = true
-        reject(platformError(`openURL:fail ${String((e as { message?: string })?.message ?? '')}`))
-      })
-      setTimeout(() => {
-        if (!failed) resolve()
-      }, 0)
-    })
+    try {
+      plus.runtime.openURL(url, () => onFail())
+    } catch {
+      onFail()
+    }
+    return
   }
   if (import.meta.env.VITE_SIMULATE !== '1') {
     const web = httpUrlOrNull(url)
     if (web && typeof window !== 'undefined') {
       window.open(web, '_blank', 'noopener')
-      return Promise.resolve()
+      return
     }
   }
-  return withoutApp('launch.url', url, () => undefined)
+  withoutApp('launch.url', url, () => undefined).catch(onFail)
 }

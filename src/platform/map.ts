@@ -12,7 +12,7 @@ export interface Place {
 export function openMap(place: Place): Promise<void> {
   const latitude = Number(place.latitude)
   const longitude = Number(place.longitude)
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || (latitude === 0 && longitude === 0)) {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     return Promise.reject(platformError('openLocation:fail no position'))
   }
   const args = { latitude, longitude, name: place.name ?? '', address: place.address ?? '' }

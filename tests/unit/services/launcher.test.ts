@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeUni, flushPromises, type FakeUni } from '../fakes/uni'
 import { lanchApp, launchTable } from '@/common/launcher'
 import { simCalls, type SimAnswer } from '@/platform/simulator'
@@ -54,6 +54,28 @@ describe('lanchApp', () => {
       await expect(lanchApp('bare')).rejects.toBe('无可用方式')
     } finally {
       delete table.bare
+    }
+  })
+})
+
+describe('lanchApp in the App', () => {
+  it('shows "打开应用失败" when the system reports the failure after the launch started', async () => {
+    let reportFailure: () => void = () => undefined
+    vi.stubGlobal('plus', {
+      runtime: {
+        isApplicationExist: () => true,
+        launchApplication: (_: unknown, errorCb: () => void) => {
+          reportFailure = errorCb
+        },
+      },
+    })
+    try {
+      await expect(lanchApp('tovani')).resolves.toBe('已打开应用')
+      expect(fake.toasts).toEqual([])
+      reportFailure()
+      expect(fake.toasts).toEqual([expect.objectContaining({ title: '打开应用失败', duration: 1500 })])
+    } finally {
+      vi.unstubAllGlobals()
     }
   })
 })
