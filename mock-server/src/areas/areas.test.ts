@@ -14,7 +14,8 @@ interface CatalogueEntry {
   method: string
   path: string
 }
-const catalogue = JSON.parse(readFileSync('/work/shared/tools/data/api.json', 'utf8')) as CatalogueEntry[]
+// The app's server calls (module, name, method, path), kept beside the fixtures.
+const catalogue = JSON.parse(readFileSync(join(dir, '../../fixtures/catalogue.json'), 'utf8')) as CatalogueEntry[]
 
 /** Method and path as the server sees them: query strings stay out of the path, and the like toggle exists for each kind. */
 function expectedKeys(e: CatalogueEntry): string[] {
