@@ -196,6 +196,17 @@ describe('push dispatch', () => {
     },
   )
 
+  it.each([
+    ['no records', {}],
+    ['records of the wrong type', { records: 'x' }],
+    ['no answer body', null],
+  ])('empties the forced list for an answer with %s', async (_, answer) => {
+    store.commit('user/setForceHanlde', [{ id: 3 }])
+    mail.historyMailApi.mockResolvedValue(answer)
+    await ws.getHistoryRun()
+    expect(store.getters.forceHanlde).toEqual([])
+  })
+
   it('keeps the forced list when the refresh fails', async () => {
     store.commit('user/setForceHanlde', [{ id: 3 }])
     mail.historyMailApi.mockRejectedValue('系统繁忙')
