@@ -85,7 +85,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
   const uploads = new UploadStore()
   const control = new ControlState(db, sockets, () => uploads.reset())
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 })
+  // Held-open ("hang") requests and sockets must not keep a stopping server alive.
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true })
 
   // The API answers any origin (the App and a dev server on another port); the control
   // endpoints answer none, so a web page open in the same browser cannot drive them.
