@@ -26,3 +26,55 @@ export function platformLogin(provider?: 'weixin'): Promise<PlatformLoginAnswer>
 export function alipayAuthorize(): Promise<unknown> {
   return pluginOpenAuthScheme()
 }
+
+/** What the WeChat app login hands back (the vendor's own field names). */
+export interface WechatAuthResult {
+  access_token?: unknown
+  expires_in?: unknown
+  openid?: unknown
+  refresh_token?: unknown
+  scope?: unknown
+  unionid?: unknown
+}
+
+export interface WechatLoginAnswer {
+  /** "login:ok" when WeChat authorised the app. */
+  errMsg: string
+  authResult: WechatAuthResult
+}
+
+function readAuthResult(value: unknown): WechatAuthResult {
+  let parsed = value
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value)
+    } catch {
+      parsed = null
+    }
+  }
+  return parsed && typeof parsed === 'object' ? (parsed as WechatAuthResult) : {}
+}
+
+/** The WeChat app login with its authorisation result; rejects with a `PlatformError`. */
+export function wechatAppLogin(): Promise<WechatLoginAnswer> {
+  if (onApp()) {
+    return new Promise((resolve, reject) => {
+      uni.login({
+        provider: 'weixin',
+        success: (res) => resolve({ errMsg: typeof res.errMsg === 'string' ? res.errMsg : '', authResult: readAuthResult(res.authResult) }),
+        fail: (err: unknown) => reject(toPlatformError(err, 'login:fail')),
+      })
+    })
+  }
+  return withoutApp('login.weixin', { provider: 'weixin' }, () => ({
+    errMsg: 'login:ok',
+    authResult: {
+      access_token: 'sim-wx-access-token',
+      expires_in: 7200,
+      openid: 'sim-wx-openid',
+      refresh_token: 'sim-wx-refresh-token',
+      scope: 'snsapi_userinfo',
+      unionid: 'sim-wx-unionid',
+    },
+  }))
+}
