@@ -52,6 +52,11 @@ export function createUserModule(): Module<UserState, RootState> {
         // A login often stores the students before the user; the socket needs the id.
         if (hasId(info)) socketRun()
       },
+      /** An edit shown before the server has it: state only, storage keeps the saved record. */
+      patchUserInfo(state, patch: Partial<UserInfo>) {
+        if (!state.userInfo) return
+        state.userInfo = { ...state.userInfo, ...patch }
+      },
       setToken(state, token: string | null) {
         put('quelvoToken', token)
         state.quelvoToken = token
