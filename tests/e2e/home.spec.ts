@@ -27,6 +27,8 @@ async function scrollToBottom(page: Page) {
 
 test.describe('home tab: the road of one request', () => {
   test('a cold start sends one nearby request for the default city and stores it', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(HOME)
     await expect(cards(page).first()).toBeVisible()
     await expect(page.getByTestId('home-area')).toContainText('成都市')
@@ -35,6 +37,7 @@ test.describe('home tab: the road of one request', () => {
     expect(await bodies()).toEqual([{ page: 1, pageSize: 10, cityCode: '510100' }])
     expect(await readStorage(page, 'indexAgencyParams')).toEqual({ page: 1, pageSize: 10, cityCode: '510100' })
     expect(await page.evaluate(() => performance.getEntriesByName('first-card').length)).toBe(1)
+    expect(errors).toEqual([])
   })
 
   test('a stored district replaces the list with that district', async ({ page }) => {
