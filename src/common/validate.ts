@@ -8,7 +8,7 @@
 const CONTACT_MOBILE = /^(?:\+?86)?1[3-9]\d{9}$/
 
 /** A mobile number for login and phone binding: exactly eleven digits. */
-const MOBILE = /^1[3-9][0-9]{9}$/
+export const MOBILE_PATTERN = /^1[3-9][0-9]{9}$/
 
 /** An identity-card number: region, birth date (century 18–20), sequence and check character; no checksum. */
 const ID_CARD = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
@@ -20,7 +20,7 @@ export function isContactMobile(value: unknown): boolean {
 }
 
 export function isMobile(value: unknown): boolean {
-  return typeof value === 'string' && MOBILE.test(value)
+  return typeof value === 'string' && MOBILE_PATTERN.test(value)
 }
 
 export function isIdCard(value: unknown): boolean {

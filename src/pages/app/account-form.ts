@@ -1,16 +1,18 @@
 /** What the login and binding pages share: the number check, the busy state and failure texts. */
 import { ref, type Ref } from 'vue'
 import { msgToast } from '@/common/feedback'
+import { MOBILE_PATTERN, isMobile } from '@/common/validate'
 
-export const PHONE_PATTERN = /^1[3-9][0-9]{9}$/
+export const PHONE_PATTERN = MOBILE_PATTERN
 
-function plainToast(title: string): void {
+/** A short text toast without an icon. */
+export function plainToast(title: string): void {
   uni.showToast({ title, icon: 'none' })
 }
 
 /** Shows "请输入正确的手机号" and answers false when the number is not a mainland mobile number. */
 export function validatePhoneReg(phone: string): boolean {
-  if (PHONE_PATTERN.test(phone)) return true
+  if (isMobile(phone)) return true
   plainToast('请输入正确的手机号')
   return false
 }
