@@ -63,13 +63,3 @@ export function useBusy(): Busy {
     },
   }
 }
-
-/**
- * The typed text of an input event. Kept as text on purpose: a number input
- * bound with v-model would turn a code like "012345" into 12345.
- */
-export function inputText(event: Event): string {
-  const detail = (event as Event & { detail?: { value?: unknown } }).detail
-  const value = detail && typeof detail === 'object' && 'value' in detail ? detail.value : (event.target as HTMLInputElement | null)?.value
-  return value === undefined || value === null ? '' : String(value)
-}
