@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { get, put } from '@/common/cache'
+import { get } from '@/common/cache'
+import { persisted } from '../persisted'
 import { isTrue } from '../read-back'
 import type { GlobalState, RootState } from '../types'
 
@@ -14,10 +15,7 @@ export function createGlobalModule(): Module<GlobalState, RootState> {
       setGlobalLogin(state, flag: boolean) {
         state.globalLogin = !!flag
       },
-      setGlobalNotice(state, value: true | null) {
-        put('globalNotice', value)
-        state.globalNotice = value
-      },
+      setGlobalNotice: persisted('globalNotice', 'globalNotice'),
     },
   }
 }

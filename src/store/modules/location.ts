@@ -1,8 +1,9 @@
 import type { Module } from 'vuex'
 import { get, put } from '@/common/cache'
 import { getLocation } from '@/common/location'
+import { persisted } from '../persisted'
 import { isAreaInit, isAreaItem, isLocationFix } from '../read-back'
-import type { AreaInit, AreaItem, LocationFix, LocationMsg, LocationState, RootState } from '../types'
+import type { LocationFix, LocationMsg, LocationState, RootState } from '../types'
 
 export function createLocationModule(): Module<LocationState, RootState> {
   return {
@@ -18,14 +19,8 @@ export function createLocationModule(): Module<LocationState, RootState> {
         put('location', fix)
         state.location = fix
       },
-      setAddress(state, address: AreaInit) {
-        put('address', address)
-        state.address = address
-      },
-      setArea(state, area: AreaItem) {
-        put('area', area)
-        state.area = area
-      },
+      setAddress: persisted('address', 'address'),
+      setArea: persisted('area', 'area'),
     },
     actions: {
       async getLocationForce({ commit }): Promise<LocationMsg | null> {

@@ -5,8 +5,9 @@ import { socketRun, socketClose } from '@/common/webSocket'
 import { getUserInfoApi } from '@/api/user'
 import { loginApi } from '@/api/login'
 import { listStudent } from '@/api/student'
+import { persisted } from '../persisted'
 import { isBoolean, isIndexAgencyParams, isStudentList, isText, isTrue, isUserInfo } from '../read-back'
-import type { ClassComplete, IndexAgencyParams, LoginPayload, LoginResult, RootState, StudentInfo, Students, UnreadMessages, UserInfo, UserState } from '../types'
+import type { ClassComplete, LoginPayload, LoginResult, RootState, StudentInfo, Students, UnreadMessages, UserInfo, UserState } from '../types'
 
 type Context = ActionContext<UserState, RootState>
 
@@ -57,31 +58,16 @@ export function createUserModule(): Module<UserState, RootState> {
         if (!state.userInfo) return
         state.userInfo = { ...state.userInfo, ...patch }
       },
-      setToken(state, token: string | null) {
-        put('quelvoToken', token)
-        state.quelvoToken = token
-      },
-      setBindPhone(state, flag: boolean) {
-        put('bindPhone', flag)
-        state.bindPhone = flag
-      },
+      setToken: persisted('quelvoToken', 'quelvoToken'),
+      setBindPhone: persisted('bindPhone', 'bindPhone'),
       setStudents(state, list: Students) {
         put('students', list)
         state.students = list
         socketRun()
       },
-      payafterAgree(state, flag: boolean) {
-        put('payafterAgree', flag)
-        state.payafterAgree = flag
-      },
-      setStudentShowTip(state, flag: boolean) {
-        put('studentShowTip', flag)
-        state.isStudentShowTip = flag
-      },
-      setIndexAgencyParams(state, params: IndexAgencyParams) {
-        put('indexAgencyParams', params)
-        state.indexAgencyParams = params
-      },
+      payafterAgree: persisted('payafterAgree', 'payafterAgree'),
+      setStudentShowTip: persisted('studentShowTip', 'isStudentShowTip'),
+      setIndexAgencyParams: persisted('indexAgencyParams', 'indexAgencyParams'),
       /** The in-memory side of an ended login; storage is the caller's business. */
       resetLogin(state) {
         state.userInfo = null
