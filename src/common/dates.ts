@@ -66,7 +66,8 @@ export type DiffUnit = 'ms' | 's' | 'm' | 'h' | 'd' | 'obj'
 
 const UNIT_MS: Record<string, number> = { ms: 1, s: 1000, m: 60000, h: 3600000, d: 86400000 }
 
-function splitDiff(diff: number): TimeDiff {
+/** Parts of a difference in ms, each truncated toward zero. */
+export function timeParts(diff: number): TimeDiff {
   let rest = diff
   const day = Math.trunc(rest / 86400000)
   rest -= day * 86400000
@@ -84,7 +85,7 @@ export function diffTime(time: TimeInput, unit?: string): number | TimeDiff | ''
 export function diffTime(time: TimeInput, unit: string = 'ms'): number | TimeDiff | '' | undefined {
   if (isEmpty(time)) return ''
   const diff = toMillis(time) - Date.now()
-  if (unit === 'obj') return splitDiff(diff)
+  if (unit === 'obj') return timeParts(diff)
   const size = UNIT_MS[unit]
   if (!size) return undefined
   return unit === 'ms' ? diff : Math.trunc(diff / size)

@@ -1,9 +1,7 @@
-export interface TimeParts {
-  day: number
-  hour: number
-  minute: number
-  second: number
-}
+import { timeParts, type TimeDiff } from '@/common/dates'
+
+export type TimeParts = TimeDiff
+export { timeParts }
 
 /**
  * A server date-time text read as local time. "-" becomes "/" because some
@@ -12,18 +10,6 @@ export interface TimeParts {
 export function parseLocalTime(text: unknown): number {
   if (typeof text !== 'string' || text.trim() === '') return NaN
   return new Date(text.trim().replace(/-/g, '/')).getTime()
-}
-
-/** Parts of a difference in ms, each truncated toward zero. */
-export function timeParts(diffMs: number): TimeParts {
-  let d = diffMs
-  const day = Math.trunc(d / 86400000)
-  d -= day * 86400000
-  const hour = Math.trunc(d / 3600000)
-  d -= hour * 3600000
-  const minute = Math.trunc(d / 60000)
-  d -= minute * 60000
-  return { day, hour, minute, second: Math.trunc(d / 1000) }
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
