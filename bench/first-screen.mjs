@@ -1,27 +1,17 @@
 // Measures what a built H5 page loads and how long it takes to show, in headless Chromium.
 // Shared by the benchmark (`npm run bench`) and the size line of `npm test`.
-import { spawn, execFileSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import pw from '@playwright/test'
+import { chromiumPath } from '../scripts/chromium-path.mjs'
 
 const { chromium } = pw
 export const ROOT = resolve(import.meta.dirname, '..')
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found && existsSync(found)) return found
-    } catch {
-      // not under this name
-    }
-  }
-  return undefined
-}
+export { chromiumPath }
 
 export function freePort() {
   return new Promise((res, rej) => {
