@@ -17,6 +17,14 @@ export function validatePhoneReg(phone: string): boolean {
   return false
 }
 
+/** False (with its toast) while the number is wrong or no code is typed. */
+export function checkPhoneAndCode(form: { phone: string; code: string }): boolean {
+  if (!validatePhoneReg(form.phone)) return false
+  if (form.code) return true
+  msgToast('请输入验证码')
+  return false
+}
+
 /** False (with its toast) while the agreement is not ticked. */
 export function showArgumentToast(checked: boolean): boolean {
   if (checked) return true
