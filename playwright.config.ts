@@ -24,7 +24,8 @@ export default defineConfig({
     hasTouch: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath, args: ['--no-sandbox'] },
+    // Playwright starts Chromium without its sandbox by default (chromiumSandbox: false).
+    launchOptions: { executablePath },
   },
   webServer: {
     // The test-mode H5 build (`npm run build:h5:test`) and the API on one origin.

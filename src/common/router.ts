@@ -1,11 +1,9 @@
 /**
  * The one router: opens pages by route path with a small query record, so
  * that every page receives in `onLoad` exactly the text the caller put in and
- * never decodes anything itself. The App runtime decodes keys and values once
- * when it splits the URL. The H5 runtime decodes both once there too, then
- * decodes every value a second time before handing the query to the page; so
- * values are encoded twice for H5, or a picture address holding "%2B" or "%26"
- * would arrive changed.
+ * never decodes anything itself. Both runtimes (App and H5) encode each value
+ * once more when a navigation starts, then decode twice on the way to the
+ * page; one encoding here makes "&", "=", "?", "#", "+" and "%" arrive whole.
  */
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -15,24 +13,13 @@ type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
 const ignore = () => undefined
 
-let valuePasses = 1
-// #ifdef H5
-valuePasses = 2
-// #endif
-
-function encodeValue(text: string): string {
-  let out = text
-  for (let i = 0; i < valuePasses; i++) out = encodeURIComponent(out)
-  return out
-}
-
 export class Router {
   /** "?" and the encoded key=value pairs joined by "&"; a missing value is written as an empty text. */
   getQuery(query: QueryRecord): string {
     const pairs = Object.keys(query).map((key) => {
       const value = query[key]
       const text = value === null || value === undefined ? '' : String(value)
-      return `${encodeURIComponent(key)}=${encodeValue(text)}`
+      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
     })
     return `?${pairs.join('&')}`
   }

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeUni, type FakeUni } from '../fakes/uni'
-import { decodedQuery, parseUrl } from '@dcloudio/uni-shared'
+import { receivedQuery as received } from '../fakes/page-query'
 import router from '@/common/router'
-
-/** What an H5 page's onLoad gets for a navigation URL: uni-h5 splits it with parseUrl, then decodes every value again. */
-function received(url: string): Record<string, unknown> {
-  return decodedQuery(parseUrl(url).query)
-}
 
 let fake: FakeUni
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeUni, flushPromises, type FakeUni } from '../fakes/uni'
-import { decodedQuery, parseUrl } from '@dcloudio/uni-shared'
+import { parseUrl } from '@dcloudio/uni-shared'
+import { receivedQuery } from '../fakes/page-query'
 import { skipHandle } from '@/common/skip-handle'
 import { simState } from '@/platform/simulator'
 
@@ -21,8 +22,8 @@ beforeEach(() => {
 /** The opened page and the query it receives (the H5 runtime's own parsing). */
 function opened() {
   return fake.navigations.map((n) => {
-    const { path, query } = parseUrl(String(n.options.url))
-    return { kind: n.kind, path, query: decodedQuery(query) }
+    const url = String(n.options.url)
+    return { kind: n.kind, path: parseUrl(url).path, query: receivedQuery(url) }
   })
 }
 
