@@ -101,11 +101,15 @@ export async function loadOnce(browser, { url, dir, mark, cpuThrottle = 1, timeo
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout, polling: 50 })
       .then((h) => h.jsonValue())
   }
-  const answers = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/api/centre/'))
-      .map((e) => e.responseEnd - e.requestStart),
+  // Only the answers that came before the measured moment: later ones (the region picker's
+  // lists, polling) cannot have held the first screen up.
+  const answers = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/centre/') && e.responseEnd <= until)
+        .map((e) => e.responseEnd - e.requestStart),
+    ms,
   )
   await context.close()
   const files = [...scripts]
