@@ -137,6 +137,23 @@ describe('list-currency', () => {
     expect(api.pages()).toEqual([1, 2])
   })
 
+  it('asks the first page again after it failed, though the list is folded', async () => {
+    const api = scriptedApi()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const w = mountList({ getApi: api.fn, moreNum: 3 })
+    const vm = w.vm as unknown as ListVm
+    const failed = vm.getData()
+    api.calls[0].reject('网络错误')
+    await failed
+    const retry = vm.getData()
+    api.calls[1].resolve({ records: rows(10), total: 10 })
+    await retry
+    await nextTick()
+    expect(api.pages()).toEqual([1, 1])
+    expect(w.findAll('.row')).toHaveLength(3)
+    expect(w.find('[data-testid="defect"]').exists()).toBe(false)
+  })
+
   it('emits total once and action after each load, the failed one too', async () => {
     const api = scriptedApi()
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)

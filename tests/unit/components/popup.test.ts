@@ -107,6 +107,20 @@ describe('popup-center', () => {
     expect(w.find('[data-testid="popup-box"]').classes()).toContain('is-on')
   })
 
+  it.each([
+    ['popup-center', PopupCenter],
+    ['popup-bottom', PopupBottom],
+  ] as const)('%s keeps a finger drag on its backdrop from scrolling the page', (_name, component) => {
+    const w = mountWith(component, { props: { show: true } })
+    const drag = new Event('touchmove', { bubbles: true, cancelable: true })
+    const page = vi.fn()
+    document.addEventListener('touchmove', page)
+    w.find('[data-testid="popup-mask"]').element.dispatchEvent(drag)
+    document.removeEventListener('touchmove', page)
+    expect(drag.defaultPrevented).toBe(true)
+    expect(page).not.toHaveBeenCalled()
+  })
+
   it('stays one pop-up when opened twice in a row', async () => {
     const w = mountWith(PopupCenter, { props: { show: false } })
     await w.setProps({ show: true })
