@@ -42,6 +42,15 @@ describe('the real H5 runtime', () => {
     expect(hit.headers?.authorization).toBe('tok-h5')
   })
 
+  it('sends a GET its data as the URL query, and no query at all without data', async () => {
+    ;(await import('@/common/config')).default.api = `${origin}/api/centre/`
+    const { get } = await import('@/common/request')
+    await get('stu/leave/get/info', { studentId: 7 }, { noLoad: true })
+    await get('user/info', undefined, { noLoad: true })
+    const gets = seen.filter((s) => s.method === 'GET').map((s) => s.url)
+    expect(gets).toEqual(['/api/centre/stu/leave/get/info?studentId=7', '/api/centre/user/info'])
+  })
+
   it.each([
     ['a record', 'userInfo', { id: 25, phone: '' }],
     ['a list', 'students', [{ id: 1 }]],
