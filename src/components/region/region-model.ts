@@ -22,6 +22,18 @@ export function codeText(code: unknown): string {
 export const provinceOf = (code: string): string => code.slice(0, 2) + '0000'
 export const cityOf = (code: string): string => code.slice(0, 4) + '00'
 
+/**
+ * A county-level city governed by its province stands in the city column
+ * under its own code (which does not end in "00") and has no districts
+ * below it: it is its own district.
+ */
+export const isCountyCity = (code: string): boolean => /^\d{6}$/.test(code) && !code.endsWith('00')
+
+/** The district rows of a city: a county-level city without any is its own single row. */
+export function districtRows(city: AreaItem, rows: AreaItem[]): AreaItem[] {
+  return rows.length === 0 && isCountyCity(city.areaCode) ? [{ ...city }] : rows
+}
+
 /** A number and a text of the same digits name the same area. */
 export function sameCode(a: unknown, b: unknown): boolean {
   const x = codeText(a)

@@ -6,7 +6,7 @@ const row = (areaCode: string, shortName: string) => ({ id: 'id' + areaCode, are
 
 /** A few real divisions, by parent code, as the server answers them. */
 export const AREAS: Record<string, unknown[]> = {
-  '': [row('110000', '北京'), row('120000', '天津'), row('310000', '上海'), row('500000', '重庆'), row('510000', '四川')],
+  '': [row('110000', '北京'), row('120000', '天津'), row('310000', '上海'), row('500000', '重庆'), row('510000', '四川'), row('410000', '河南')],
   '110000': [row('110100', '北京市')],
   '110100': [row('110101', '东城区'), row('110102', '西城区')],
   '120000': [row('120100', '天津市')],
@@ -18,6 +18,9 @@ export const AREAS: Record<string, unknown[]> = {
   '510000': [row('510100', '成都市'), row('510700', '绵阳市')],
   '510100': [row('510104', '锦江区'), row('510107', '武侯区')],
   '510700': [row('510703', '涪城区')],
+  // A county-level city governed by the province: listed among its cities, no districts below it.
+  '410000': [row('410100', '郑州市'), row('419001', '济源市')],
+  '410100': [row('410102', '中原区')],
 }
 
 export const areaRequests = (fake: FakeUni) => fake.requests.filter((r) => String(r.options.url).includes('basic/data/area/list'))

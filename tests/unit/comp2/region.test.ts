@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Region from '@/components/region/region.vue'
-import { areaRows, snapIndex } from '@/components/region/region-model'
+import { areaRows, districtRows, snapIndex } from '@/components/region/region-model'
 import { installFakeUni, flushPromises, type FakeUni } from '../fakes/uni'
 import { AREAS, areaRequests, locationStore, serveAreas } from './area-fixture'
 import type { AreaInit } from '@/components/region/region-model'
@@ -104,6 +104,35 @@ describe('region picker: start-up and cascade', () => {
     await serveAreas(fake)
     expect(answers()).toEqual([])
     expect(areaRequests(fake)).toHaveLength(1)
+  })
+})
+
+describe('region picker: a county-level city under its province', () => {
+  it('preselects it from its own code and reports it as its own district', async () => {
+    const { answers, selected } = mountRegion({ code: '419001' })
+    await serveAreas(fake)
+    expect([selected(0), selected(1), selected(2)]).toEqual(['河南', '济源市', '济源市'])
+    expect(answers()).toHaveLength(1)
+    expect(answers()[0]).toMatchObject({ text: '济源市', eventName: 'default', data: { city: { areaCode: '419001' }, area: { areaCode: '419001' } } })
+  })
+
+  it('can be scrolled to from another city and confirmed', async () => {
+    const { wrapper, answers, selected } = mountRegion({ code: '410102' })
+    await serveAreas(fake)
+    await openSheet(wrapper)
+    await scrollColumn(wrapper, 1, 0.3 * 50)
+    expect([selected(1), selected(2)]).toEqual(['济源市', '济源市'])
+    await wrapper.find('[data-testid="region-confirm"]').trigger('tap')
+    expect(answers().at(-1)).toMatchObject({ text: '济源市', data: { area: { areaCode: '419001' } } })
+  })
+
+  it.each([
+    ['a county-level city without districts is its own', '419001', [], ['419001']],
+    ['a county-level city with districts keeps them', '419001', ['419101'], ['419101']],
+    ['an ordinary city with an empty list has none', '410100', [], []],
+  ])('district rows: %s', (_name, city, answer, codes) => {
+    const rows = answer.map((areaCode) => ({ areaCode, areaName: areaCode, shortName: areaCode }))
+    expect(districtRows({ areaCode: city, areaName: city, shortName: city }, rows).map((r) => r.areaCode)).toEqual(codes)
   })
 })
 
