@@ -43,9 +43,11 @@ const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '-
 const unit = readJson(vitestJson)
 if (unit) {
   passed += unit.numPassedTests ?? 0
-  failed += unit.numFailedTests ?? 0
+  // A test file that cannot even load fails no single test; count it all the same.
+  failed += Math.max(unit.numFailedTests ?? 0, unitOk ? 0 : unit.numFailedTestSuites || 1)
 } else if (!unitOk) {
   console.log('=== unit tests: no report written (the runner itself failed)')
+  failed += 1
 }
 
 run('App build', npm, ['run', 'build:app'])
@@ -61,14 +63,20 @@ if (run('H5 build (test mode)', npm, ['run', 'build:h5:test']) && existsSync(joi
   const e2e = readJson(e2eJson)
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
-    failed += e2e.stats.unexpected ?? 0
+    failed += Math.max(e2e.stats.unexpected ?? 0, e2eOk ? 0 : 1)
   } else if (!e2eOk) {
     console.log('=== browser tests: no report written (the runner itself failed)')
+    failed += 1
   }
 } else {
   results.push({ name: 'browser tests', ok: false, seconds: '0' })
   console.log('=== browser tests: not run, the test-mode H5 build is missing')
+  failed += 1
 }
+
+// A failed check that is not a test runner (type-check, lint, a build) still counts as a
+// failure, so the last line never reads "0 failed" for a run that failed.
+failed += results.filter((r) => !r.ok && r.name !== 'unit tests' && r.name !== 'browser tests').length
 
 console.log('\n=== summary')
 for (const r of results) console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name} (${r.seconds} s)`)
