@@ -56,6 +56,12 @@ describe('lanchApp', () => {
       delete table.bare
     }
   })
+
+  it('is the default export of the dictionary module that enrolment code imports it from', async () => {
+    const fromDictionary = (await import('@/common/constant/lanchApp')).default
+    await expect(fromDictionary('tovani')).resolves.toBe('已打开应用')
+    await expect(fromDictionary('nothing')).rejects.toBe('无此APP配置')
+  })
 })
 
 describe('lanchApp in the App', () => {
