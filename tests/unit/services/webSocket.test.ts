@@ -144,6 +144,28 @@ describe('socketRun', () => {
     expect(sock.sent).toEqual(['heartbeat'])
   })
 
+  it('closes the channel when an answer says the login expired, and opens none for the stale state', async () => {
+    const { post } = await import('@/common/request')
+    store.commit('user/setToken', 't')
+    login(25)
+    const sock = lastSocket()
+    sock.open()
+    sock.message(JSON.stringify({ msgType: 'X' }))
+    store.commit('user/setForceHanlde', [{ id: 1 }])
+    void post('order/page', {}, { noMsg: true }).catch(() => undefined)
+    fake.requests.at(-1)!.respond({ code: 401, msg: '登录已过期' })
+    await flushPromises()
+    expect(sock.closed).toBe(true)
+    expect(ws.getSocket()).toBeNull()
+    expect(ws.getSocketHeartTime()).toBeNull()
+    expect(unread()).toEqual({ records: [], total: 0 })
+    expect(store.getters.forceHanlde).toEqual([])
+    ws.socketRun()
+    vi.advanceTimersByTime(20000)
+    expect(fake.sockets).toHaveLength(1)
+    expect(sock.sent).toEqual(['heartbeat'])
+  })
+
   it('drops a history answer that arrives after logout', async () => {
     let answer!: (v: unknown) => void
     mail.historyMailApi.mockReturnValue(new Promise((r) => (answer = r)))
