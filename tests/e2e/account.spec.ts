@@ -176,11 +176,36 @@ test.describe('my tab', () => {
     await waitForRequests('agency/count/data')
     await expect(page.getByTestId('my-attention')).toContainText('关注机构')
   })
+
+  test('logged in with a phone: cards, counter, help picture and grid open their pages', async ({ page }) => {
+    await loginParent(page)
+    for (const [open, url] of [
+      [() => page.getByTestId('my-card').filter({ hasText: '学员管理' }).click(), /#\/pages\/my\/student$/],
+      [() => page.getByTestId('my-attention').click(), /#\/pages\/my\/follow-list$/],
+      [() => page.locator('.img-card-img').first().click(), /#\/pages\/my\/setting\/help$/],
+      [() => page.getByTestId('my-item').filter({ hasText: '培训反馈' }).click(), /#\/pages\/my\/feedback$/],
+    ] as const) {
+      await page.goto('/#/pages/home/my')
+      await expect(page.getByTestId('my-name')).toHaveText('测试家长')
+      await open()
+      await expect(page).toHaveURL(url)
+    }
+  })
 })
 
+/** Storage emptied, then only the ended login written back: no token, not bound, no students, no user. */
+async function expectLoggedOutStorage(page: Page) {
+  expect(await readStorage(page, 'quelvoToken')).toBeFalsy()
+  expect(await readStorage(page, 'bindPhone')).toBe(false)
+  expect(await readStorage(page, 'students')).toBe(false)
+  expect(await readStorage(page, 'userInfo')).toBeUndefined()
+  expect(await readStorage(page, 'indexAgencyParams')).toBeUndefined()
+}
+
 test.describe('settings', () => {
-  test('logout empties the login, closes the socket and relaunches the my tab', async ({ page }) => {
+  test('logout empties storage but the ended login, closes the socket and relaunches the my tab', async ({ page }) => {
     await loginParent(page)
+    await seedStorage(page, { indexAgencyParams: { areaCode: '510104' } })
     await page.goto('/#/pages/my/setting/index')
     await expect(page.getByTestId('setting-account')).toContainText('已绑定')
     await expect.poll(async () => (await sockets()).reduce((n, s) => n + s.open, 0)).toBeGreaterThan(0)
@@ -189,20 +214,24 @@ test.describe('settings', () => {
     await page.getByTestId('popup-confirm').last().click()
     await expect(page).toHaveURL(/pages\/home\/my/)
     await expect(page.getByTestId('my-guest')).toBeVisible()
-    expect(await readStorage(page, 'quelvoToken')).toBeFalsy()
+    await expectLoggedOutStorage(page)
     await expect.poll(async () => (await sockets()).reduce((n, s) => n + s.open, 0)).toBe(0)
   })
 
-  test('account deletion shows "账号已注销", logs out and relaunches the my tab', async ({ page }) => {
+  test('account deletion shows "账号已注销", empties storage, closes the socket and relaunches the my tab', async ({ page }) => {
     await loginParent(page)
+    await seedStorage(page, { indexAgencyParams: { areaCode: '510104' } })
     await page.goto('/#/pages/my/setting/index')
+    await expect.poll(async () => (await sockets()).reduce((n, s) => n + s.open, 0)).toBeGreaterThan(0)
     await tap(page, 'setting-delete')
     await expect(page.getByText('注销后账号不可恢复，是否确认注销账号?')).toBeVisible()
     await page.waitForTimeout(600)
     await page.getByTestId('popup-confirm').last().click()
     await toast(page, '账号已注销')
     await expect(page).toHaveURL(/pages\/home\/my/)
-    expect(await readStorage(page, 'quelvoToken')).toBeFalsy()
+    await expect(page.getByTestId('my-guest')).toBeVisible()
+    await expectLoggedOutStorage(page)
+    await expect.poll(async () => (await sockets()).reduce((n, s) => n + s.open, 0)).toBe(0)
     expect(await requests('user/log/off/user')).toHaveLength(1)
   })
 
