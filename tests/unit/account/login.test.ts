@@ -129,6 +129,8 @@ describe('SMS login', () => {
     ['no phone, even when the answer says bound', { id: 26, phone: '' }, true, 'redirectTo /pages/app/bind-phone'],
   ])('of a user with %s stores the login and continues by the fetched record', async (_case, user, hasBindPhone, nav) => {
     store.commit('global/setGlobalLogin', true)
+    // A login left over from an expired session must not ride on the login call.
+    store.commit('user/setToken', 'tok-stale')
     await submit()
     await tap('login-submit')
     const login = requestsTo(fake, 'user/sms/login')
