@@ -65,6 +65,24 @@ test.describe('picture-anchor page', () => {
   })
 })
 
+test.describe('web-view page', () => {
+  for (const src of ['javascript:parent.__ran=1', 'data:text/html,<script>parent.__ran=2</script>', '//evil.example/page', 'JaVaScRiPt:parent.__ran=3']) {
+    test(`opens nothing for ${src.slice(0, 16)}`, async ({ page }) => {
+      await page.goto('/#/pages/other/web-view?src=' + encodeURIComponent(src))
+      await expect(page.locator('.web-view-page')).toBeAttached()
+      await page.waitForTimeout(500)
+      await expect(page.locator('iframe')).toHaveCount(0)
+      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    })
+  }
+
+  test('opens an https address', async ({ page }) => {
+    await page.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>外部页面</p>' }))
+    await page.goto('/#/pages/other/web-view?src=' + encodeURIComponent('https://example.com/help?a=1'))
+    await expect(page.locator('iframe')).toHaveAttribute('src', 'https://example.com/help?a=1')
+  })
+})
+
 test.describe('server HTML', () => {
   test('runs none of script, img onerror, javascript: links and iframes', async ({ page }) => {
     const dialogs = watchDialogs(page)
