@@ -60,6 +60,20 @@ describe('scroll-y', () => {
     expect(w.find('.inner').exists()).toBe(false)
   })
 
+  it('resetScroll scrolls to the top even when the bound position is already 0', async () => {
+    heights['.scroll-y-box'] = 400
+    const w = mountWith(ScrollY)
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    const area = () => w.find('[data-testid="scroll-y-area"]')
+    ;(w.vm as unknown as { resetScroll(): void }).resetScroll()
+    await nextTick()
+    expect(area().attributes('scroll-top')).toBe('-1')
+    vi.advanceTimersByTime(10)
+    await nextTick()
+    expect(area().attributes('scroll-top')).toBe('0')
+  })
+
   it('reports a band only when the offset enters another of its ranges', () => {
     const band: ScrollBand = { name: 'head', list: [[0, 50], [50, 'unlimited']], listIndex: -1 }
     const indexes = [5, 20, 50, 80, 49].map((offset) => updateBands([band], offset).map((b) => b.listIndex))
@@ -211,6 +225,31 @@ describe('swiper-variable', () => {
     expect(w.find('swiper').attributes('style')).toContain('height: 120px')
     await w.find('[data-testid="swiper-tab-0"]').trigger('tap')
     expect(fake.calls.some((c) => c.name === 'pageScrollTo')).toBe(true)
+  })
+})
+
+describe('swiper-variable re-measuring', () => {
+  it('initSwiperHeight with a tab id measures that page only', async () => {
+    heights['#a'] = 300
+    heights['#b'] = 120
+    const tabs = [{ id: 'a', name: '课程', height: 0 }, { id: 'b', name: '老师', height: 0 }]
+    const w = mountWith(SwiperVariable, { props: { list: tabs } })
+    await nextTick()
+    await nextTick()
+    heights['#a'] = 900
+    heights['#b'] = 480
+    ;(w.vm as unknown as { initSwiperHeight(id?: string): void }).initSwiperHeight('b')
+    await nextTick()
+    expect(tabs.map((t) => t.height)).toEqual([300, 480])
+  })
+
+  it('keeps the height of a page that cannot be measured', async () => {
+    heights['#a'] = 300
+    const tabs = [{ id: 'a', name: '课程', height: 0 }, { id: 'b', name: '老师', height: 55 }]
+    mountWith(SwiperVariable, { props: { list: tabs } })
+    await nextTick()
+    await nextTick()
+    expect(tabs.map((t) => t.height)).toEqual([300, 55])
   })
 })
 
