@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { registerSharedComponents } from '@/components/register'
 import store from '@/store'
 import MyPage from '@/pages/home/my.vue'
 import { fireHook } from '../fakes/uni-app'
@@ -142,5 +144,31 @@ describe('my tab with a login', () => {
     expect(toastTitles(fake)).toContain(text)
     expect(fake.toasts.find((t) => t.title === text)).toMatchObject({ icon: 'none', duration: 1500 })
     if (outcome === 'succeeds') expect(fake.clipboard).toBe('U-77')
+  })
+})
+
+describe('my tab forced confirmations', () => {
+  it.each([
+    ['logged out', false],
+    ['logged in', true],
+  ])('asks for them on every show, before its own calls, when %s', async (_case, login) => {
+    if (login) seedLogin(fake, { id: 25, phone: '13800000000', nickname: '测试家长' })
+    // How many requests were out when each forceShow came.
+    const sentBefore: number[] = []
+    const GlobalStub = defineComponent({
+      setup: (_p, { expose }) => {
+        expose({ forceShow: () => sentBefore.push(requestsTo(fake, 'user/get/parent/userCode').length) })
+        return () => h('view')
+      },
+    })
+    w = mount(MyPage, {
+      global: { plugins: [store, { install: registerSharedComponents }], stubs: { 'uni-icons': true, GlobalComponents: GlobalStub } },
+    })
+    await fireHook('onLoad', {})
+    await fireHook('onShow')
+    await flushPromises(10)
+    await fireHook('onShow')
+    await flushPromises(10)
+    expect(sentBefore).toEqual(login ? [0, 1] : [0, 0])
   })
 })
