@@ -27,9 +27,11 @@ export function isIdCard(value: unknown): boolean {
   return typeof value === 'string' && ID_CARD.test(value)
 }
 
-/** The middle four digits of an eleven-digit phone replaced by "****"; any other text unchanged. */
+/**
+ * Every eleven-digit number in the text (with or without the 86 prefix) shown
+ * with its middle four digits as "****"; the rest of the text unchanged.
+ */
 export function maskPhone(value: unknown): string {
   const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-  const m = /^(\+?86)?(\d{3})\d{4}(\d{4})$/.exec(text)
-  return m ? `${m[1] ?? ''}${m[2]}****${m[3]}` : text
+  return text.replace(/(^|\D)((?:\+?86)?\d{3})\d{4}(\d{4})(?!\d)/g, '$1$2****$3')
 }
