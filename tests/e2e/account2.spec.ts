@@ -69,6 +69,20 @@ test.describe('profile and nickname', () => {
     await expect(page.getByTestId('user-nickname')).toContainText('一诺妈妈')
   })
 
+  test('a nickname typed but never saved is gone from the profile after going back', async ({ page }) => {
+    await loginParent(page)
+    await page.goto('/#/pages/my/user')
+    const row = page.getByTestId('user-nickname')
+    await expect(row).not.toHaveText(/^\s*昵称\s*›\s*$/)
+    const shown = (await row.textContent())!
+    await row.click()
+    await typeInto(page, 'nickname-input', '没保存的名字')
+    await page.goBack()
+    await expect(row).toBeVisible()
+    await expect(row).toHaveText(shown)
+    expect(await requests({ path: 'user/update' })).toEqual([])
+  })
+
   test('a nickname of blanks is refused without a request', async ({ page }) => {
     await loginParent(page)
     await page.goto('/#/pages/my/user/nickname')
@@ -172,6 +186,12 @@ test.describe('messages tab', () => {
 
     const unreadFetches = async () => (await requests({ path: 'message/page' })).filter((r) => (r.body as { status?: number }).status === 0).length
     const before = await unreadFetches()
+    const badge = async () => {
+      const shown = page.getByTestId('tab-badge')
+      return (await shown.count()) ? Number(await shown.textContent()) || 0 : 0
+    }
+    await expect.poll(badge).toBeGreaterThan(0)
+    const badgeBefore = await badge()
     // a path outside the route table opens nothing but still marks the message read
     await items(page).first().getByTestId('mail-open').click()
     await expect(items(page).first()).not.toContainText('[未读]')
@@ -180,6 +200,7 @@ test.describe('messages tab', () => {
     expect(page.url()).toContain('/pages/mail/index')
     // the unread count is fetched again, and the server now counts one unread message less
     await expect.poll(unreadFetches).toBe(before + 1)
+    await expect.poll(badge).toBe(badgeBefore - 1)
     const { token } = await loginTokenOf(page)
     const left = await api<{ total: number }>('POST', 'message/page', { status: 0, page: 1, pageSize: 2 }, token)
     expect(left.data.total).toBe(4)
