@@ -111,13 +111,25 @@ export async function loadOnce(browser, { url, dir, mark, cpuThrottle = 1, timeo
         .map((e) => e.responseEnd - e.requestStart),
     ms,
   )
+  // Where the time went: the runtime's own start, the first list request and its answer.
+  const phases = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0]
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]
+    const list = performance.getEntriesByType('resource').find((e) => e.name.includes('/index/v2/agency/page'))
+    return {
+      domContentLoaded: nav ? nav.domContentLoadedEventEnd : null,
+      firstPaint: fcp ? fcp.startTime : null,
+      listSent: list ? list.startTime : null,
+      listAnswered: list ? list.responseEnd : null,
+    }
+  })
   await context.close()
   const files = [...scripts]
   const gzip = files.reduce((n, f) => {
     const path = join(dir, f)
     return existsSync(path) ? n + gzipSize(readFileSync(path)) : n
   }, 0)
-  return { files, gzip, ms, metric, apiMs: answers.length ? Math.max(...answers) : 0 }
+  return { files, gzip, ms, metric, apiMs: answers.length ? Math.max(...answers) : 0, phases }
 }
 
 export const median = (xs) => {

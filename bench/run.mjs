@@ -68,6 +68,11 @@ console.log(`first-screen JS (gzip): app ${kb(appJs)}, blank ${kb(blankJs)}, rat
 if (metric !== 'first-card') console.log('note: the app set no "first-card" mark in some runs; its time is to first contentful paint of the entry page')
 console.log(`start-up: app ${appMs.toFixed(0)} ms to ${metric}, blank ${blankMs.toFixed(0)} ms to first contentful paint, ratio ${(appMs / blankMs).toFixed(2)}`)
 console.log(`mock server answer time (slowest API answer before the mark): ${apiMs.toFixed(0)} ms`)
+const phase = (key) => {
+  const xs = appRuns.map((r) => r.phases?.[key]).filter((x) => typeof x === 'number')
+  return xs.length ? `${median(xs).toFixed(0)} ms` : 'n/a'
+}
+console.log(`app phases (medians): runtime evaluated (DOMContentLoaded) ${phase('domContentLoaded')}, first paint ${phase('firstPaint')}, nearby list asked ${phase('listSent')}, answered ${phase('listAnswered')}, first card ${appMs.toFixed(0)} ms`)
 console.log(`time budget 1.5 x blank + answer = ${timeBudget.toFixed(0)} ms: app/budget ${(appMs / timeBudget).toFixed(2)} (${appMs <= timeBudget ? 'within' : 'over'})`)
 
 mkdirSync(join(ROOT, 'bench/results'), { recursive: true })

@@ -4,6 +4,7 @@ import store from './store'
 import router from './common/router'
 import { msgToast, confirm } from './common/util'
 import { registerGlobalComponents, registerSharedComponents } from './components/register'
+import { startEarlyNearby } from './pages/home/early-list'
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -15,5 +16,7 @@ export function createApp() {
   app.config.globalProperties.$router = router
   registerSharedComponents(app)
   app.config.globalProperties.$run = () => undefined
+  // The home tab's first list page travels while the runtime starts.
+  startEarlyNearby()
   return { app }
 }

@@ -44,6 +44,8 @@ export interface HomeListDeps {
   stopPullDown: () => void
   /** Told after a page of a tab has been applied (page number and record count). */
   onApplied?: (mode: TabMode, page: number) => void
+  /** An answer to this first nearby page already asked at start-up, if there is one. */
+  early?: (query: PageQuery) => Promise<unknown> | undefined
 }
 
 export type CardRecord = Record<string, unknown>
@@ -93,7 +95,8 @@ export function createHomeLists(deps: HomeListDeps) {
     if (tab.param === 'location') deps.commitNearbyQuery({ ...query })
     state.loading[mode] = true
     try {
-      const answer = await deps.apis[mode](query, { noLoad: true })
+      const asked = tab.param === 'location' && page === 1 ? deps.early?.(query) : undefined
+      const answer = await (asked ?? deps.apis[mode](query, { noLoad: true }))
       if (gen !== generation[mode]) return
       const records = answerRecords(answer)
       if (records.length < paging.pageSize) paging.more = false
