@@ -43,13 +43,18 @@ export function parseContentObject(content: unknown): Record<string, unknown> {
   return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
 }
 
-/** Heading, first body line and the non-empty labelled lines of a message. */
-export function mailContent(content: unknown): MailContent {
-  const obj = parseContentObject(content)
+/** Heading, first body line and the non-empty labelled lines of a parsed content object. */
+export function contentView(obj: unknown): MailContent {
+  const fields = obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as Record<string, unknown>) : {}
   const lines: MailLine[] = []
   for (const [key, label] of LABELS) {
-    const value = text(obj[key])
+    const value = text(fields[key])
     if (value) lines.push({ key, label, value })
   }
-  return { title: text(obj.title), desc: text(obj.desc), lines }
+  return { title: text(fields.title), desc: text(fields.desc), lines }
+}
+
+/** Heading, first body line and the non-empty labelled lines of a message's `content` text. */
+export function mailContent(content: unknown): MailContent {
+  return contentView(parseContentObject(content))
 }

@@ -1,7 +1,7 @@
 /** The messages tab: categories, page slices, read marking and where a message leads. */
 import { computed, reactive } from 'vue'
 import { isRoute, isTabRoute } from '@/common/routes'
-import { mailContent, type MailContent } from '@/common/mail-content'
+import { contentView, parseContentObject, type MailContent } from '@/common/mail-content'
 import type { MailItem } from '@/api/types'
 
 export const MAIL_CATEGORIES = [
@@ -23,6 +23,8 @@ export interface MailRow {
   createTime: string
   msgType: string
   routingAddr: string
+  /** A parsed copy of `content`; an empty object when it is not a JSON object. */
+  content: Record<string, unknown>
   parsed: MailContent
 }
 
@@ -39,6 +41,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 /** A row drawn from a copy of the record; the record itself is not touched. */
 export function toRow(record: unknown, index: number): MailRow {
   const r = record && typeof record === 'object' ? (record as Record<string, unknown>) : {}
+  const content = parseContentObject(r.content)
   const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : ''
   return {
     key: `${text(id)}-${index}`,
@@ -47,7 +50,8 @@ export function toRow(record: unknown, index: number): MailRow {
     createTime: text(r.createTime),
     msgType: text(r.msgType),
     routingAddr: text(r.routingAddr),
-    parsed: mailContent(r.content),
+    content,
+    parsed: contentView(content),
   }
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { mailContent } from '@/common/mail-content'
+import MsgContent from '@/components/msg-content/msg-content.vue'
 
 describe('message content', () => {
   it('gives the heading, the first line and the labelled lines in order', () => {
@@ -24,5 +26,19 @@ describe('message content', () => {
 
   it('leaves empty fields out and shows numbers as text', () => {
     expect(mailContent(JSON.stringify({ title: 'T', agencyName: '', courseNum: 3 })).lines).toEqual([{ key: 'courseNum', label: '课节：', value: '3' }])
+  })
+})
+
+describe('msg-content', () => {
+  it('draws the first line and the labelled fields of the parsed object it is given', () => {
+    const w = mount(MsgContent, { props: { content: { desc: '已签到', stuName: '小明', studentName: '小红', courseName: '' }, msgType: 'X' } })
+    expect(w.find('[data-testid="msg-desc"]').text()).toBe('已签到')
+    expect(w.findAll('[data-testid="msg-line"]').map((l) => l.text())).toEqual(['学员：小明', '学员：小红'])
+  })
+
+  it('draws an empty first line and nothing else without content', () => {
+    const w = mount(MsgContent)
+    expect(w.find('[data-testid="msg-desc"]').exists()).toBe(true)
+    expect(w.findAll('[data-testid="msg-line"]')).toHaveLength(0)
   })
 })
