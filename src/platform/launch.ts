@@ -2,16 +2,40 @@
 import { httpUrlOrNull } from '@/common/url'
 import { onApp, withoutApp } from './env'
 
-export function appInstalled(packageId: string): Promise<boolean> {
-  if (onApp()) {
-    try {
-      return Promise.resolve(plus.runtime.isApplicationExist({ pname: packageId }))
-    } catch {
-      return Promise.resolve(false)
-    }
+// #ifdef APP-PLUS
+function appInstalledNative(packageId: string): Promise<boolean> {
+  try {
+    return Promise.resolve(plus.runtime.isApplicationExist({ pname: packageId }))
+  } catch {
+    return Promise.resolve(false)
   }
+}
+
+function appLaunch(packageId: string, onFail: () => void): void {
+  try {
+    plus.runtime.launchApplication({ pname: packageId }, () => onFail())
+  } catch {
+    onFail()
+  }
+}
+
+function appOpenUrl(url: string, onFail: () => void): void {
+  try {
+    plus.runtime.openURL(url, () => onFail())
+  } catch {
+    onFail()
+  }
+}
+// #endif
+
+export function appInstalled(packageId: string): Promise<boolean> {
+  // #ifdef APP-PLUS
+  if (onApp()) return appInstalledNative(packageId)
+  // #endif
+  // #ifdef H5
   // The simulator's 'fail' reads as "not installed".
   return withoutApp('launch.installed', packageId, () => true, { onCancel: () => false, onFail: () => false })
+  // #endif
 }
 
 /**
@@ -19,27 +43,26 @@ export function appInstalled(packageId: string): Promise<boolean> {
  * so after the launch was started: `onFail` runs then.
  */
 export function launchPackage(packageId: string, onFail: () => void): void {
+  // #ifdef APP-PLUS
   if (onApp()) {
-    try {
-      plus.runtime.launchApplication({ pname: packageId }, () => onFail())
-    } catch {
-      onFail()
-    }
+    appLaunch(packageId, onFail)
     return
   }
+  // #endif
+  // #ifdef H5
   withoutApp('launch.app', packageId, () => undefined).catch(onFail)
+  // #endif
 }
 
 /** Opens a web address (browser) or a market:// link (app market); `onFail` runs on a reported failure. */
 export function openExternalUrl(url: string, onFail: () => void): void {
+  // #ifdef APP-PLUS
   if (onApp()) {
-    try {
-      plus.runtime.openURL(url, () => onFail())
-    } catch {
-      onFail()
-    }
+    appOpenUrl(url, onFail)
     return
   }
+  // #endif
+  // #ifdef H5
   if (import.meta.env.VITE_SIMULATE !== '1') {
     const web = httpUrlOrNull(url)
     if (web && typeof window !== 'undefined') {
@@ -48,4 +71,5 @@ export function openExternalUrl(url: string, onFail: () => void): void {
     }
   }
   withoutApp('launch.url', url, () => undefined).catch(onFail)
+  // #endif
 }

@@ -11,6 +11,19 @@ export interface PositionAnswer {
   speed?: number
 }
 
+// #ifdef APP-PLUS
+function appPosition(): Promise<PositionAnswer> {
+  return new Promise((resolve, reject) => {
+    uni.getLocation({
+      type: 'gcj02',
+      success: (res) => resolve({ latitude: res.latitude, longitude: res.longitude, accuracy: res.accuracy, altitude: res.altitude, speed: res.speed }),
+      fail: (err: unknown) => reject(toPlatformError(err, 'getLocation:fail') as PlatformError),
+    })
+  })
+}
+// #endif
+
+// #ifdef H5
 const TIMEOUT_MS = 60000
 
 function browserPosition(): Promise<PositionAnswer> {
@@ -36,16 +49,13 @@ function browserPosition(): Promise<PositionAnswer> {
     )
   })
 }
+// #endif
 
 export function currentPosition(): Promise<PositionAnswer> {
-  if (onApp()) {
-    return new Promise((resolve, reject) => {
-      uni.getLocation({
-        type: 'gcj02',
-        success: (res) => resolve({ latitude: res.latitude, longitude: res.longitude, accuracy: res.accuracy, altitude: res.altitude, speed: res.speed }),
-        fail: (err: unknown) => reject(toPlatformError(err, 'getLocation:fail') as PlatformError),
-      })
-    })
-  }
+  // #ifdef APP-PLUS
+  if (onApp()) return appPosition()
+  // #endif
+  // #ifdef H5
   return browserPosition()
+  // #endif
 }

@@ -8,18 +8,26 @@ export interface PlatformLoginAnswer {
   code: string
 }
 
+// #ifdef APP-PLUS
+function appLogin(provider?: 'weixin'): Promise<PlatformLoginAnswer> {
+  return new Promise((resolve, reject) => {
+    uni.login({
+      ...(provider ? { provider } : {}),
+      success: (res) => resolve({ code: typeof res.code === 'string' ? res.code : '' }),
+      fail: (err: unknown) => reject(toPlatformError(err, 'login:fail')),
+    })
+  })
+}
+// #endif
+
 /** Without a provider the platform picks its own (the silent login). */
 export function platformLogin(provider?: 'weixin'): Promise<PlatformLoginAnswer> {
-  if (onApp()) {
-    return new Promise((resolve, reject) => {
-      uni.login({
-        ...(provider ? { provider } : {}),
-        success: (res) => resolve({ code: typeof res.code === 'string' ? res.code : '' }),
-        fail: (err: unknown) => reject(toPlatformError(err, 'login:fail')),
-      })
-    })
-  }
+  // #ifdef APP-PLUS
+  if (onApp()) return appLogin(provider)
+  // #endif
+  // #ifdef H5
   return withoutApp('login', { provider: provider ?? null }, () => ({ code: 'sim-login-code' }))
+  // #endif
 }
 
 /** The plug-in's raw Alipay authorisation answer (see common/app for its reading). */
@@ -43,6 +51,7 @@ export interface WechatLoginAnswer {
   authResult: WechatAuthResult
 }
 
+// #ifdef APP-PLUS
 function readAuthResult(value: unknown): WechatAuthResult {
   let parsed = value
   if (typeof value === 'string') {
@@ -55,17 +64,23 @@ function readAuthResult(value: unknown): WechatAuthResult {
   return parsed && typeof parsed === 'object' ? (parsed as WechatAuthResult) : {}
 }
 
+function appWechatLogin(): Promise<WechatLoginAnswer> {
+  return new Promise((resolve, reject) => {
+    uni.login({
+      provider: 'weixin',
+      success: (res) => resolve({ errMsg: typeof res.errMsg === 'string' ? res.errMsg : '', authResult: readAuthResult(res.authResult) }),
+      fail: (err: unknown) => reject(toPlatformError(err, 'login:fail')),
+    })
+  })
+}
+// #endif
+
 /** The WeChat app login with its authorisation result; rejects with a `PlatformError`. */
 export function wechatAppLogin(): Promise<WechatLoginAnswer> {
-  if (onApp()) {
-    return new Promise((resolve, reject) => {
-      uni.login({
-        provider: 'weixin',
-        success: (res) => resolve({ errMsg: typeof res.errMsg === 'string' ? res.errMsg : '', authResult: readAuthResult(res.authResult) }),
-        fail: (err: unknown) => reject(toPlatformError(err, 'login:fail')),
-      })
-    })
-  }
+  // #ifdef APP-PLUS
+  if (onApp()) return appWechatLogin()
+  // #endif
+  // #ifdef H5
   return withoutApp('login.weixin', { provider: 'weixin' }, () => ({
     errMsg: 'login:ok',
     authResult: {
@@ -77,4 +92,5 @@ export function wechatAppLogin(): Promise<WechatLoginAnswer> {
       unionid: 'sim-wx-unionid',
     },
   }))
+  // #endif
 }

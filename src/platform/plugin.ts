@@ -20,19 +20,17 @@ interface AlipayLoginPlugin {
   updateApp(info: UpdateInfo): void
 }
 
+// #ifdef APP-PLUS
 let cached: AlipayLoginPlugin | null | undefined
 
 function nativePlugin(): AlipayLoginPlugin | null {
   if (cached === undefined) {
-    cached = null
-    // #ifdef APP-PLUS
     try {
       const found: unknown = uni.requireNativePlugin(PLUGIN_NAME)
       cached = found && typeof found === 'object' ? (found as AlipayLoginPlugin) : null
     } catch {
       cached = null
     }
-    // #endif
   }
   return cached
 }
@@ -46,29 +44,44 @@ function withPlugin<T>(method: keyof AlipayLoginPlugin, run: (p: AlipayLoginPlug
     return Promise.reject(platformError(`${PLUGIN_NAME}.${method}:fail ${String(err)}`))
   }
 }
+// #endif
 
 /** Resolves with whatever the plug-in hands its callback (a JSON text {code, auth_code}). */
 export function pluginOpenAuthScheme(): Promise<unknown> {
+  // #ifdef APP-PLUS
   if (onApp()) return withPlugin('openAuthScheme', (p) => new Promise((resolve) => p.openAuthScheme(resolve)))
+  // #endif
+  // #ifdef H5
   return withoutApp('plugin.openAuthScheme', null, () => JSON.stringify({ code: 9000, auth_code: 'sim-alipay-auth-code' }), {
     onCancel: () => JSON.stringify({ code: 6001, auth_code: '' }),
     onFail: () => JSON.stringify({ code: 4000, auth_code: '' }),
   })
+  // #endif
 }
 
 /** Hands the pay-score package to WeChat; the plug-in reports nothing back. */
 export function pluginWeChatPoints(packageText: string): Promise<void> {
+  // #ifdef APP-PLUS
   if (onApp()) return withPlugin('weChatPoints', async (p) => p.weChatPoints(packageText))
+  // #endif
+  // #ifdef H5
   return withoutApp('plugin.weChatPoints', packageText, () => undefined)
+  // #endif
 }
 
 /** The plug-in downloads and installs the new version by itself. */
 export function pluginUpdateApp(info: UpdateInfo): Promise<void> {
+  // #ifdef APP-PLUS
   if (onApp()) return withPlugin('updateApp', async (p) => p.updateApp(info))
+  // #endif
+  // #ifdef H5
   return withoutApp('plugin.updateApp', info, () => undefined)
+  // #endif
 }
 
 /** Forgets the looked-up plug-in (tests). */
 export function resetPluginForTests(): void {
+  // #ifdef APP-PLUS
   cached = undefined
+  // #endif
 }

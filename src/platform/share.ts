@@ -15,21 +15,29 @@ export interface MiniProgramCard {
   webUrl: string
 }
 
-export function shareMiniProgram(card: MiniProgramCard): Promise<void> {
-  if (onApp()) {
-    return new Promise((resolve, reject) => {
-      uni.share({
-        provider: 'weixin',
-        scene: 'WXSceneSession',
-        type: 5,
-        title: card.title,
-        summary: card.summary,
-        imageUrl: card.imageUrl,
-        miniProgram: { id: card.id, path: card.path, type: card.type ?? 0, webUrl: card.webUrl },
-        success: () => resolve(),
-        fail: (err: unknown) => reject(toPlatformError(err, 'share:fail')),
-      })
+// #ifdef APP-PLUS
+function appShareMiniProgram(card: MiniProgramCard): Promise<void> {
+  return new Promise((resolve, reject) => {
+    uni.share({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 5,
+      title: card.title,
+      summary: card.summary,
+      imageUrl: card.imageUrl,
+      miniProgram: { id: card.id, path: card.path, type: card.type ?? 0, webUrl: card.webUrl },
+      success: () => resolve(),
+      fail: (err: unknown) => reject(toPlatformError(err, 'share:fail')),
     })
-  }
+  })
+}
+// #endif
+
+export function shareMiniProgram(card: MiniProgramCard): Promise<void> {
+  // #ifdef APP-PLUS
+  if (onApp()) return appShareMiniProgram(card)
+  // #endif
+  // #ifdef H5
   return withoutApp('share', card, () => undefined)
+  // #endif
 }

@@ -1,7 +1,7 @@
 /**
- * Stand-in for the App-only services in development and test H5 builds (the
- * modules reach it only behind `import.meta.env.VITE_SIMULATE === '1'`, so a
- * production bundle drops it).
+ * Stand-in for the App-only services in development and test H5 builds (only
+ * the H5 code imports it, and only behind `import.meta.env.VITE_SIMULATE === '1'`,
+ * so App and production H5 bundles drop it).
  *
  * Every call is recorded in `window.__platformSim.calls`. The answer of a
  * service is `window.__platformSim.answers[service]`:
