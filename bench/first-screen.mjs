@@ -142,7 +142,7 @@ export async function firstScreenJs(dir) {
   const executablePath = chromiumPath()
   if (!executablePath) return { ...staticFirstScreenJs(dir), how: 'static imports of index.html (no Chromium)' }
   const server = await serve(dir)
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] })
+  const browser = await chromium.launch({ executablePath })
   try {
     const run = await loadOnce(browser, { url: server.url + '/', dir, mark: 'first-card', timeout: 8000 })
     return { files: run.files, gzip: run.gzip, how: 'scripts loaded until the first screen' }

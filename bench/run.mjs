@@ -37,7 +37,7 @@ if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chr
 
 const app = await serve(appDir)
 const blank = await serve(blankDir)
-const browser = await pw.chromium.launch({ executablePath, args: ['--no-sandbox'] })
+const browser = await pw.chromium.launch({ executablePath })
 const appRuns = []
 const blankRuns = []
 try {
