@@ -220,3 +220,24 @@ describe('upload and notice socket', () => {
     expect(((await (await fetch(address + '/api/centre/t/open')).json()) as { data: unknown }).data).toBe('ok')
   })
 })
+
+describe('static files with the built app', () => {
+  it('answers a picture-store icon the build lacks with an image, and an unknown asset with 404', async () => {
+    const { mkdtempSync, writeFileSync } = await import('node:fs')
+    const { tmpdir } = await import('node:os')
+    const { join } = await import('node:path')
+    const dir = mkdtempSync(join(tmpdir(), 'mock-static-'))
+    writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>app</title>')
+    const withApp = await buildServer({ routes: [], noAreas: true, serveDir: dir, log: () => {} })
+    try {
+      const icon = await withApp.app.inject({ method: 'GET', url: '/static/icon/home_nav_payafter.png' })
+      expect(icon.statusCode).toBe(200)
+      expect(icon.headers['content-type']).toContain('image/svg+xml')
+      expect(icon.body).toContain('<svg')
+      expect((await withApp.app.inject({ method: 'GET', url: '/static/icon/../index.html' })).body).not.toContain('<svg')
+      expect((await withApp.app.inject({ method: 'GET', url: '/assets/missing.js' })).statusCode).toBe(404)
+    } finally {
+      await withApp.app.close()
+    }
+  })
+})
