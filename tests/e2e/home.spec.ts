@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loginParent, push, readStorage, requests, script, seedStorage, waitForRequests } from './support'
+import { test, expect, api, loginParent, push, readStorage, requests, reset, script, seedStorage, waitForRequests } from './support'
 
 const HOME = '/#/pages/home/index'
 const NEARBY = 'index/v2/agency/page'
@@ -21,8 +21,22 @@ async function bodies(path = NEARBY): Promise<Record<string, unknown>[]> {
   return (await requests({ path, method: 'POST' })).map((r) => r.body as Record<string, unknown>)
 }
 
-async function scrollToBottom(page: Page) {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+/**
+ * Reaches the bottom until the `asked`-th nearby request is logged. The H5 runtime reports a
+ * bottom reach only on a scroll event, not again at the same height, and not within 350 ms of
+ * its last report; so each try steps away from the bottom first and tries are repeated.
+ */
+async function reachBottom(page: Page, asked: number) {
+  await expect(async () => {
+    await page.evaluate(async () => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      const bottom = () => document.documentElement.scrollHeight
+      window.scrollTo(0, Math.max(0, bottom() - window.innerHeight - 400))
+      await frame()
+      window.scrollTo(0, bottom())
+    })
+    await expect.poll(async () => (await bodies()).length, { timeout: 1000 }).toBeGreaterThanOrEqual(asked)
+  }).toPass({ timeout: 10_000 })
 }
 
 test.describe('home tab: the road of one request', () => {
@@ -106,18 +120,25 @@ test.describe('home tab: the road of one request', () => {
   })
 
   test('paging to the end shows "没有更多了"', async ({ page }) => {
+    const { data } = await api<{ total: number }>('POST', NEARBY, { page: 1, pageSize: 1, cityCode: '510100' })
+    await reset()
+    // The last page is the short one (empty when the total is a multiple of 10).
+    const lastPage = Math.floor(data.total / 10) + 1
+    const noMore = nearbyList(page).getByText('没有更多了')
     await page.goto(HOME)
     await expect(cards(page).first()).toBeVisible()
-    for (let i = 0; i < 20; i++) {
-      if (await nearbyList(page).getByText('没有更多了').isVisible()) break
-      const before = (await bodies()).length
-      await scrollToBottom(page)
-      await expect.poll(async () => (await bodies()).length, { timeout: 3000 }).toBeGreaterThan(before).catch(() => undefined)
-      await page.waitForTimeout(200)
+    for (let asked = 2; asked <= lastPage; asked++) {
+      await expect(noMore).toHaveCount(0)
+      await reachBottom(page, asked)
+      await expect(cards(page)).toHaveCount(Math.min(asked * 10, data.total))
     }
-    await expect(nearbyList(page).getByText('没有更多了')).toBeVisible()
-    const pages = (await bodies()).map((b) => b.page)
-    expect(pages).toEqual(pages.map((_, i) => i + 1))
+    await expect(noMore).toBeVisible()
+    // A closed list asks for nothing more.
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.waitForTimeout(400)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.waitForTimeout(700)
+    expect((await bodies()).map((b) => b.page)).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1))
   })
 
   test('an error answer shows its message, and a failed page is asked again', async ({ page }) => {
@@ -125,12 +146,10 @@ test.describe('home tab: the road of one request', () => {
     await expect(cards(page).first()).toBeVisible()
     const firstCount = await cards(page).count()
     await script(NEARBY, { code: 500, msg: '服务繁忙，请稍后' })
-    await scrollToBottom(page)
+    await reachBottom(page, 2)
     await expect(page.getByText('服务繁忙，请稍后')).toBeVisible()
     await expect(cards(page)).toHaveCount(firstCount)
-    await page.evaluate(() => window.scrollTo(0, 0))
-    await page.waitForTimeout(300)
-    await scrollToBottom(page)
+    await reachBottom(page, 3)
     await expect.poll(async () => (await bodies()).map((b) => b.page)).toEqual([1, 2, 2])
     await expect.poll(() => cards(page).count()).toBeGreaterThan(firstCount)
   })
