@@ -86,6 +86,20 @@ describe('the nearby page asked at start-up', () => {
     expect(ambitus).toHaveBeenCalledTimes(1)
   })
 
+  it('drops its late answer once a district replaced the query, and asks the district itself', async () => {
+    let answerEarly: (v: unknown) => void = () => undefined
+    m.nearby.mockImplementation(() => new Promise((resolve) => (answerEarly = resolve)))
+    askNearbyEarly()
+    const { lists, ambitus } = homeLists(takeEarlyNearby)
+    ambitus.mockResolvedValue({ records: [{ id: 104 }], total: 1 })
+    const first = lists.load('ambitus')
+    await lists.chooseArea({ text: '锦江区', eventName: 'default', data: { area: { areaCode: '510104' } } })
+    answerEarly(sites(10))
+    await first
+    expect(ambitus).toHaveBeenCalledWith({ page: 1, pageSize: 10, areaCode: '510104' }, { noLoad: true })
+    expect(lists.cards('ambitus')).toEqual([{ id: 104 }])
+  })
+
   it('keeps the failed first page for a retry when the early answer fails', async () => {
     m.nearby.mockImplementation(() => Promise.reject('系统繁忙'))
     askNearbyEarly()
