@@ -3,7 +3,8 @@ import type { RouteQuery } from '../mechanism-card/navigate'
 
 export type CourseRecord = Record<string, unknown>
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A text or number as shown; anything else shows nothing. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null)
 
 export function courseIdOf(course: CourseRecord): string {

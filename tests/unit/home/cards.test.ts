@@ -117,6 +117,12 @@ describe('course-card and course-per', () => {
     }
   })
 
+  it.each([CourseCard, CoursePer])('keeps the three-dot footer by default and closes with "没有更多了" when isMore is false (%#)', (Comp) => {
+    const list = [{ id: 1, courseName: 'A', price: 20 }]
+    expect(mount(Comp, { props: { list } }).find('[data-testid="list-more"]').exists()).toBe(true)
+    expect(mount(Comp, { props: { list, isMore: false } }).find('[data-testid="list-foot"]').text()).toBe('没有更多了')
+  })
+
   it('draws the pay-later form with charge text and a fen price', () => {
     const w = mount(CourseCard, { props: { type: 'payafter', isMore: false, list: [{ id: 3, courseName: '围棋', chargeType: 2, authLength: 30, amount: 1050, courseImg: '["https://img/a.png"]' }] } })
     expect(w.find('[data-testid="course-charge"]').text()).toBe('按服务时长收费 | 30天')
