@@ -5,6 +5,9 @@ import router from './common/router'
 import { msgToast, confirm } from './common/util'
 import { registerGlobalComponents, registerSharedComponents } from './components/register'
 import { startEarlyNearby } from './pages/home/early-list'
+// #ifdef H5
+import { installOpenWithEvent } from './common/open-with-event'
+// #endif
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -18,5 +21,8 @@ export function createApp() {
   app.config.globalProperties.$run = () => undefined
   // The home tab's first list page travels while the runtime starts.
   startEarlyNearby()
+  // #ifdef H5
+  if (import.meta.env.VITE_SIMULATE === '1') installOpenWithEvent()
+  // #endif
   return { app }
 }

@@ -11,6 +11,10 @@ export type QueryRecord = Record<string, QueryValue>
 
 type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
+/** Listeners for what the opened page emits back to its opener, by event name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page names its own payload types
+export type PageEvents = Record<string, (...args: any[]) => void>
+
 const ignore = () => undefined
 
 export class Router {
@@ -46,18 +50,38 @@ export class Router {
   }
 
   /**
+   * Opens a page on top of the stack with listeners for what it emits back, and resolves
+   * with the opened page's event channel, so the opener can hand it a payload
+   * (`channel.emit('coursePay', record)`); resolves null when the platform refused.
+   * An emit before the opened page listens is kept and delivered by the platform.
+   */
+  openWithEvents(path: string, query?: QueryRecord | '', events: PageEvents = {}): Promise<UniApp.EventChannel | null> {
+    return new Promise((resolve) => {
+      uni.navigateTo({
+        url: this.buildUrl(path, query),
+        events,
+        success: (res) => resolve(res.eventChannel ?? null),
+        fail: () => resolve(null),
+      })
+    })
+  }
+
+  /** The path with the query record appended (see `linkToPage`). */
+  buildUrl(path: string, query?: QueryRecord | ''): string {
+    if (!query || typeof query !== 'object') return path
+    const search = this.getQuery(query)
+    if (path.includes('?')) return search.length > 1 ? `${path}&${search.slice(1)}` : path
+    return path + search
+  }
+
+  /**
    * Without a query the path goes as given (its own query, or a "./" path the
    * platform resolves against the current page). A record is appended; after
    * a path that already holds a query it is joined with "&" so that query's
    * last value is not swallowed.
    */
   linkToPage(kind: NavKind, path: string, query?: QueryRecord | ''): void {
-    let url = path
-    if (query && typeof query === 'object') {
-      const search = this.getQuery(query)
-      if (path.includes('?') && search.length > 1) url = `${path}&${search.slice(1)}`
-      else if (!path.includes('?')) url = path + search
-    }
+    const url = this.buildUrl(path, query)
     // The router reports nothing; a refused navigation must not surface as an unhandled rejection.
     const options = { url, fail: ignore }
     if (kind === 'navigateTo') uni.navigateTo(options)

@@ -9,12 +9,23 @@ export interface PageQuery {
   [key: string]: unknown
 }
 
+/**
+ * When a list has no more pages:
+ * - 'short-page': after a page shorter than `pageSize` (the default);
+ * - 'total': once the held rows reach the answer's `total`, or after an empty page
+ *   (a `total` that is no number falls back to the short-page rule);
+ * - 'empty-page': only after a page without records.
+ */
+export type PagingEnd = 'short-page' | 'total' | 'empty-page'
+
 export interface PagingOptions<T> {
   /** The server list call; resolves {records, total}. */
   fetch: (query: PageQuery) => Promise<PageResult<T> | null | undefined>
   /** Extra query fields, read at each load; a `page`/`pageSize` field here wins. */
   params?: () => Record<string, unknown> | null | undefined
   pageSize?: number
+  /** The end rule; 'short-page' unless told. */
+  end?: PagingEnd
   /** The total of a first page. */
   onTotal?: (total: number) => void
   /** After every finished load, failed or not. */
@@ -46,6 +57,14 @@ export function usePaging<T>(options: PagingOptions<T>) {
   // A reload makes answers of earlier loads stale.
   let generation = 0
 
+  function hasMore(received: number, total: unknown): boolean {
+    if (options.end === 'empty-page') return received > 0
+    if (options.end === 'total' && typeof total === 'number' && Number.isFinite(total)) {
+      return received > 0 && state.rows.length < total
+    }
+    return received >= pageSize
+  }
+
   async function load(page: number, moreBefore = state.more): Promise<boolean> {
     const mine = ++generation
     state.loading = true
@@ -62,7 +81,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
         state.rows = [...state.rows, ...records]
       }
       state.page = page
-      state.more = records.length >= pageSize
+      state.more = hasMore(records.length, answer?.total)
       ok = true
     } catch (error) {
       if (mine !== generation) return false

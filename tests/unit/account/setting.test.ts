@@ -6,6 +6,7 @@ import SettingPage from '@/pages/my/setting/index.vue'
 import HelpPage from '@/pages/my/setting/help.vue'
 import SdkPage from '@/pages/my/setting/sdk.vue'
 import { SDK_KITS } from '@/pages/my/setting/sdk-text'
+import { simCalls } from '@/platform/simulator'
 import { fireHook } from '../fakes/uni-app'
 import { flushPromises, installFakeUni, type FakeUni } from '../fakes/uni'
 import { answer, mountPage, requestsTo, resetStore, seedLogin, toastTitles, urls } from './helpers'
@@ -96,13 +97,14 @@ describe('settings rows', () => {
   ])('the customer-service phone answered "%s" dials %i times', async (_text, choice, dials) => {
     const phone = config.servicePhone
     config.servicePhone = '4008001234'
+    window.__platformSim = { answers: {} }
     try {
       await open()
       await tapRow('平台客服电话')
       expect(fake.modals[0].options).toMatchObject({ title: '拨打电话', content: 'QuelvoAPP申请使用电话权限，用于联系机构或平台客服。', confirmText: '允许', cancelText: '禁止' })
       if (choice === 'confirm') fake.modals[0].confirm()
       else fake.modals[0].cancel()
-      expect(fake.calls.filter((c) => c.name === 'makePhoneCall')).toHaveLength(dials)
+      expect(simCalls('dial')).toHaveLength(dials)
     } finally {
       config.servicePhone = phone
     }

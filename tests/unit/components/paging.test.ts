@@ -101,6 +101,31 @@ describe('paging', () => {
     expect(p.state.page).toBe(1)
   })
 
+  // Pages of 10, 10 and 5 rows with total 25, then what a page 4 would answer.
+  it.each([
+    ['short-page', [10, 10, 5], 25, [true, true, false]],
+    ['total', [10, 10, 5], 25, [true, true, false]],
+    ['total', [10, 10, 10], 20, [true, false, false]],
+    ['total', [10, 3, 0], 40, [true, true, false]],
+    ['total', [10, 3, 5], '40', [true, false, false]],
+    ['empty-page', [10, 3, 0], 13, [true, true, false]],
+  ] as const)('with the end rule %s, pages of %j with total %j leave more %j', async (end, sizes, total, expected) => {
+    const api = scriptedApi()
+    const p = usePaging({ fetch: api.fn, end })
+    const more: boolean[] = []
+    let from = 0
+    for (const [i, size] of sizes.entries()) {
+      const loading = p.loadNext()
+      api.calls[i]?.resolve({ records: rows(size, from), total: total as number })
+      from += size
+      await loading
+      more.push(p.state.more)
+      if (!p.state.more) break
+    }
+    while (more.length < expected.length) more.push(p.state.more)
+    expect(more).toEqual(expected)
+  })
+
   it('does not start a second load while one is under way', () => {
     const api = scriptedApi()
     const p = usePaging({ fetch: api.fn })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakeUni, type FakeUni } from '../fakes/uni'
+import { fakeEventChannel, installFakeUni, type FakeEventChannel, type FakeUni } from '../fakes/uni'
+import { installOpenWithEvent, openWithEvent } from '@/common/open-with-event'
 import { receivedQuery as received } from '../fakes/page-query'
 import router from '@/common/router'
 
@@ -58,4 +59,36 @@ describe('router', () => {
     expect(called).toBe(1)
     expect(() => router.go()).not.toThrow()
   })
+
+  describe('opening a page with its event channel', () => {
+    it('encodes the query as the other navigations do, listens for what the page sends back and hands over the channel', async () => {
+      const back: unknown[] = []
+      const channel = await router.openWithEvents('/cancel-class/detail', { id: 'a&b' }, { dataItemEvent: (r: unknown) => back.push(r) })
+      expect(last().kind).toBe('navigateTo')
+      expect(received(last().options.url)).toEqual({ id: 'a&b' })
+      channel?.emit('coursePay', { id: 1 })
+      const fakeChannel = channel as unknown as FakeEventChannel
+      expect(fakeChannel.emitted).toEqual([['coursePay', { id: 1 }]])
+      fakeChannel.deliver('dataItemEvent', { status: 2 })
+      expect(back).toEqual([{ status: 2 }])
+    })
+
+    it('resolves null when the platform refuses', async () => {
+      fake.uni.navigateTo = (o: { fail?: (e: unknown) => void }) => o.fail?.({ errMsg: 'navigateTo:fail page not found' })
+      await expect(router.openWithEvents('/nowhere')).resolves.toBeNull()
+      await expect(openWithEvent('/nowhere', 'coursePay', {})).resolves.toBe(false)
+    })
+
+    it('__openWithEvent emits the payload once the page is open', async () => {
+      const channel = fakeEventChannel({})
+      fake.uni.navigateTo = (o: { url: string; success?: (r: unknown) => void }) => {
+        expect(channel.emitted).toEqual([])
+        o.success?.({ errMsg: 'navigateTo:ok', eventChannel: channel })
+      }
+      installOpenWithEvent()
+      await expect(window.__openWithEvent?.('/pages/order/pay?type=1', 'coursePay', { id: 7 })).resolves.toBe(true)
+      expect(channel.emitted).toEqual([['coursePay', { id: 7 }]])
+    })
+  })
 })
+

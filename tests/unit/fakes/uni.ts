@@ -81,6 +81,41 @@ export interface FakeUni {
   calls: { name: string; args: unknown[] }[]
 }
 
+/**
+ * The opened page's channel as its opener sees it: `emit` records what the opener hands
+ * over (`emitted`), `deliver` plays the opened page emitting back to the opener's listeners.
+ */
+export interface FakeEventChannel {
+  emitted: [string, ...unknown[]][]
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, fn: AnyFn): void
+  once(name: string, fn: AnyFn): void
+  off(name: string, fn?: AnyFn): void
+  deliver(name: string, ...args: unknown[]): void
+}
+
+export function fakeEventChannel(events: Record<string, AnyFn>): FakeEventChannel {
+  const listeners = new Map<string, AnyFn[]>(Object.entries(events).map(([k, fn]) => [k, [fn]]))
+  return {
+    emitted: [],
+    emit(name, ...args) {
+      this.emitted.push([name, ...args])
+    },
+    on(name, fn) {
+      listeners.set(name, [...(listeners.get(name) ?? []), fn])
+    },
+    once(name, fn) {
+      this.on(name, fn)
+    },
+    off(name, fn) {
+      listeners.set(name, fn ? (listeners.get(name) ?? []).filter((f) => f !== fn) : [])
+    },
+    deliver(name, ...args) {
+      for (const fn of listeners.get(name) ?? []) fn(...args)
+    },
+  }
+}
+
 function clone<T>(v: T): T {
   return v === undefined ? v : JSON.parse(JSON.stringify(v))
 }
@@ -146,7 +181,8 @@ export function installFakeUni(overrides: Record<string, AnyFn> = {}): FakeUni {
   const nav = (kind: NavCall['kind']) => (options: Opts = {}) => {
     record(kind, [options])
     fake.navigations.push({ kind, options })
-    const r = { errMsg: `${kind}:ok` }
+    const r: Opts = { errMsg: `${kind}:ok` }
+    if (kind === 'navigateTo') r.eventChannel = fakeEventChannel(options.events ?? {})
     options.success?.(r)
     options.complete?.(r)
     return Promise.resolve(r)

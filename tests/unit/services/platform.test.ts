@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeUni, flushPromises, type FakeUni } from '../fakes/uni'
-import { callPhone } from '@/platform/phone'
+import { callPhone, contactPhone, dial } from '@/platform/phone'
 import { openAuthScheme } from '@/common/app'
 import { simCalls, simState } from '@/platform/simulator'
 import { wechatPay } from '@/platform/payment'
@@ -16,8 +16,8 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-describe('callPhone', () => {
-  it('asks through the "拨打电话" modal and dials only when allowed', async () => {
+describe('dialling', () => {
+  it('asks through the "拨打电话" modal and dials the cleaned number only when allowed', async () => {
     const allowed = callPhone('028-8888 6666')
     expect(fake.modals[0].options).toMatchObject({
       title: '拨打电话',
@@ -27,17 +27,45 @@ describe('callPhone', () => {
     })
     fake.modals[0].confirm()
     await expect(allowed).resolves.toBe(true)
-    expect(fake.calls.find((c) => c.name === 'makePhoneCall')?.args[0]).toMatchObject({ phoneNumber: '02888886666' })
+    expect(simCalls('dial').map((c) => c.args)).toEqual([{ phoneNumber: '02888886666' }])
 
     const refused = callPhone('13800000000')
     fake.modals[1].cancel()
     await expect(refused).resolves.toBe(false)
-    expect(fake.calls.filter((c) => c.name === 'makePhoneCall')).toHaveLength(1)
+    expect(simCalls('dial')).toHaveLength(1)
+  })
+
+  it.each([
+    ['allowed and dialled', 'success', true, 'dialled'],
+    ['allowed but the dialler failed', 'fail', true, 'failed'],
+    ['refused in the modal', 'success', false, 'refused'],
+  ] as const)('tells %s apart', async (_, answer, confirm, expected) => {
+    simState().answers.dial = answer
+    const result = dial('13800000000')
+    if (confirm) fake.modals[0].confirm()
+    else fake.modals[0].cancel()
+    await expect(result).resolves.toBe(expected)
   })
 
   it.each(['', null, 'tel:123', '123;javascript:x', 'abc'])('asks nothing for the number %j', async (number) => {
     await expect(callPhone(number)).resolves.toBe(false)
+    await expect(dial(number)).resolves.toBe('no-number')
     expect(fake.modals).toEqual([])
+  })
+
+  it('says "暂无负责人联系电话" instead of the modal when a screen has no number', async () => {
+    await expect(contactPhone(undefined)).resolves.toBe('no-number')
+    expect(fake.toasts.map((t) => t.title)).toEqual(['暂无负责人联系电话'])
+    expect(fake.modals).toEqual([])
+  })
+
+  it('dials through the platform in a production build', async () => {
+    vi.stubEnv('VITE_SIMULATE', '0')
+    const result = dial('13800000000')
+    fake.modals[0].confirm()
+    await expect(result).resolves.toBe('dialled')
+    expect(fake.calls.find((c) => c.name === 'makePhoneCall')?.args[0]).toMatchObject({ phoneNumber: '13800000000' })
+    expect(simCalls('dial')).toEqual([])
   })
 })
 
