@@ -1,4 +1,5 @@
 /** What the course cards and tiles show of a course record, and where a tap leads. */
+import { fenToYuan } from '@/common/money'
 import type { RouteQuery } from '../mechanism-card/navigate'
 
 export type CourseRecord = Record<string, unknown>
@@ -58,14 +59,10 @@ export function yuanPrice(price: unknown): string {
   return p === null || !Number.isFinite(p) ? '' : `￥${p.toFixed(2)}`
 }
 
-/** Whole fen as yuan without trailing zeros, worked in integers (2500 → ￥25, 1050 → ￥10.5). */
+/** Whole fen as yuan without trailing zeros (2500 → ￥25, 1050 → ￥10.5); no amount shows nothing. */
 export function fenPrice(amount: unknown): string {
-  const a = num(amount)
-  if (a === null || !Number.isInteger(a)) return ''
-  const sign = a < 0 ? '-' : ''
-  const abs = Math.abs(a)
-  const cents = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
-  return `￥${sign}${Math.floor(abs / 100)}${cents ? `.${cents}` : ''}`
+  const yuan = fenToYuan(amount)
+  return yuan === null ? '' : `￥${yuan}`
 }
 
 /** Tile distance: ">30km" when unknown, zero or far, else km to two decimals without trailing zeros. */
