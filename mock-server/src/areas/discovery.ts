@@ -4,7 +4,7 @@ import { picture, colorOf } from './data/picture'
 import { distanceMetres, int, needId, notFound, params, perUser, pick, position, rng, SEED_NOW, DAY, slice, text, timeText, userId } from './data/util'
 import { world, type Course, type Site } from './data/world'
 
-/** Discovery: institutions and sites, courses, classes, teachers, reviews, the feed, follows and pay-later merchants. */
+/** Discovery: institutions and sites, courses, classes, teachers, reviews, follows and pay-later merchants. */
 
 type Kind = 'agency' | 'course' | 'teacher'
 
@@ -33,8 +33,6 @@ interface DiscoveryState {
   nextReviewId: number
   /** user id → followed site ids, latest first */
   follows: Map<number, number[]>
-  /** user id → liked article ids */
-  articleLikes: Map<number, Set<number>>
 }
 
 function seedReviews(): Review[] {
@@ -75,7 +73,7 @@ const state = (db: MockDb) =>
   slice<DiscoveryState>(db, 'discovery', () => {
     const reviews = seedReviews()
     // The test parent follows two sites from the start.
-    return { reviews, nextReviewId: 8001 + reviews.length, follows: new Map([[25, [2001, 2007]]]), articleLikes: new Map() }
+    return { reviews, nextReviewId: 8001 + reviews.length, follows: new Map([[25, [2001, 2007]]]) }
   })
 
 export function reset(db: MockDb): void {
@@ -454,34 +452,6 @@ function merchantCourseOut(id: number) {
   return { ...m, mchName: world().agencies.find((a) => a.id === m.agencyId)?.agencyName ?? '' }
 }
 
-/* ---------- feed ---------- */
-
-function articles() {
-  return fixture.articles.map((a, i) => {
-    const id = 9001 + i
-    const shapes = [1, 2, 3, 4, 5]
-    return {
-      id,
-      categoryId: a.category,
-      title: a.title,
-      coverImg: picture(a.title.slice(0, 6), colorOf(id), 340, [340, 450, 260, 400, 300][a.proportion - 1]),
-      mainImgProportion: shapes.includes(a.proportion) ? a.proportion : 1,
-      agreeWith: 10 + ((id * 7) % 90),
-      status: 1,
-      createTime: timeText(SEED_NOW - i * 2 * DAY),
-      content: `<h3>${a.title}</h3><p>本文由平台编辑整理，供家长参考。</p><p>选择校外培训机构时，请认准白名单机构，签订规范合同，通过资金监管账户缴费。</p>`,
-    }
-  })
-}
-
-function articleOut(db: MockDb, uid: number | null, a: ReturnType<typeof articles>[number], detail: boolean) {
-  const likes = state(db).articleLikes
-  let agreeNum = 0
-  for (const set of likes.values()) if (set.has(a.id)) agreeNum++
-  const base = { id: a.id, title: a.title, coverImg: a.coverImg, mainImgProportion: a.mainImgProportion, agreeWith: a.agreeWith, agreeNum, agree: uid !== null && !!likes.get(uid)?.has(a.id), createTime: a.createTime }
-  return detail ? { ...base, content: a.content, mainImg: [{ url: a.coverImg, size: a.mainImgProportion }] } : base
-}
-
 /* ---------- routes ---------- */
 
 const open = (method: 'GET' | 'POST', path: string, handle: MockRoute['handle']): MockRoute => ({ method, path, auth: false, handle })
@@ -653,42 +623,6 @@ export const routes: MockRoute[] = [
   ...reviewRoutes('agency', 'agency/appraise/add', 'agency/appraise/composite/page'),
   ...reviewRoutes('course', 'course/appraise/add', 'course/appraise/page'),
   ...reviewRoutes('teacher', 'teacher/appraise/add', 'teacher/appraise/page'),
-
-  // Feed
-  open('GET', 'video/message/category/list', (req) => {
-    const status = int(params(req).categoryStatus)
-    return fixture.feedCategories.filter((c) => status === null || c.categoryStatus === status).map((c) => ({ ...c }))
-  }),
-  open('POST', 'video/message/article/page', (req) => {
-    const p = params(req)
-    const cat = int(p.categoryId)
-    const list = articles().filter((a) => cat === null || cat === 0 || a.categoryId === cat)
-    const page = paginate(list, p)
-    return { records: page.records.map((a) => articleOut(req.db, req.user?.id ?? null, a, false)), total: page.total }
-  }),
-  open('GET', 'video/message/article/info', (req) => {
-    const id = needId(params(req), 'articleId')
-    const a = articles().find((x) => x.id === id) ?? notFound('文章')
-    return articleOut(req.db, req.user?.id ?? null, a, true)
-  }),
-  {
-    method: 'GET',
-    path: 'video/message/article/agree',
-    handle: (req) => {
-      const id = needId(params(req), 'articleId')
-      if (!articles().some((a) => a.id === id)) notFound('文章')
-      perUser(state(req.db).articleLikes, userId(req), () => new Set()).add(id)
-      return null
-    },
-  },
-  {
-    method: 'GET',
-    path: 'video/message/article/agree/cancel',
-    handle: (req) => {
-      perUser(state(req.db).articleLikes, userId(req), () => new Set()).delete(needId(params(req), 'articleId'))
-      return null
-    },
-  },
 
   // Learn-first-pay-later merchants and their courses
   open('GET', 'after/merchant/info', (req) => merchantInfo(text(params(req).mchId))),
