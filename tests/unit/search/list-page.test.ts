@@ -44,7 +44,7 @@ describe('search result page', () => {
     expect(m.site.mock.calls.length + m.course.mock.calls.length + m.payafter.mock.calls.length).toBe(1)
     expect(w.find(`[data-testid="${testid}"]`).exists()).toBe(true)
     expect(titles()).toEqual([title])
-    expect(w.find('[data-testid="search-heading"]').exists()).toBe(!!query.keyName)
+    expect(w.find('[data-testid="search-heading"]').exists()).toBe('keyName' in query)
   })
 
   it('shows a heading holding query characters whole', async () => {
