@@ -177,6 +177,15 @@ test.describe('article page', () => {
     expect(await requests('video/message/article/agree')).toHaveLength(1)
   })
 
+  test('a like without a login asks to log in and stores nothing', async ({ page }) => {
+    await page.goto('/#/pages/dynamic/detail?id=9010')
+    await expect(page.getByTestId('article-like-count')).toHaveText('998')
+    await page.getByTestId('article-like').click()
+    await expect(page.getByTestId('login-tip-go')).toBeVisible()
+    expect(await readStorage(page, 'article_9010')).toBeUndefined()
+    await expect(page.getByTestId('article-like-count')).toHaveText('998')
+  })
+
   test('a stored flag that is not a boolean counts as not liked', async ({ page }) => {
     await loginParent(page)
     await page.addInitScript(() => localStorage.setItem('article_9010', 'yes'))

@@ -28,7 +28,7 @@ describe('waterfall estimate', () => {
 })
 
 describe('waterfall placement', () => {
-  it('places the worked example: 8 characters shape 1 left, 12 characters shape 3 right, 5 characters shape 2 left', () => {
+  it('places 8 characters of shape 1 left, 12 characters shape 3 right, 5 characters shape 2 left', () => {
     const placed = placeTiles([tile('一二三四五六七八', 1), tile('一二三四五六七八九十壹贰', 3), tile('一二三四五', 2)], units)
     expect(placed.left.map((t) => t.title)).toEqual(['一二三四五六七八', '一二三四五'])
     expect(placed.right.map((t) => t.title)).toEqual(['一二三四五六七八九十壹贰'])
