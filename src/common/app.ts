@@ -46,7 +46,11 @@ export async function openAuthScheme(): Promise<AlipayAuth | undefined> {
   return undefined
 }
 
-/** Hands the pay-score package text to the plug-in. */
-export function appWeChatPoints(packageText: string): void {
-  pluginWeChatPoints(packageText).catch(() => undefined)
+/**
+ * Hands the pay-score package text to the plug-in. Resolves once the call is made
+ * (WeChat answers nothing: the outcome is read from the server later); fails when
+ * the plug-in could not be called.
+ */
+export function appWeChatPoints(packageText: string): Promise<void> {
+  return pluginWeChatPoints(packageText)
 }

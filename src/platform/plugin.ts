@@ -5,6 +5,7 @@
  */
 import { onApp, withoutApp } from './env'
 import { platformError } from './errors'
+import type { SimOptions } from './simulator'
 
 export const PLUGIN_NAME = 'Quelvo-AlipayLogin'
 
@@ -59,13 +60,29 @@ export function pluginOpenAuthScheme(): Promise<unknown> {
   // #endif
 }
 
+// #ifdef H5
+/** The parent in WeChat: confirms (the vendor tells the server), abandons, or never comes back ('none'); 'fail' fails the hand-off itself. */
+function payScoreSim(packageText: string): SimOptions<void> {
+  return {
+    handOff: true,
+    outcomes: { confirm: () => undefined, abandon: () => undefined },
+    choices: [
+      { text: '模拟确认授权', answer: 'confirm' },
+      { text: '模拟放弃授权', answer: 'abandon' },
+      { text: '模拟调用失败', answer: 'fail' },
+    ],
+    vendor: { on: ['success', 'confirm'], notice: { channel: 'payscore', ref: packageText } },
+  }
+}
+// #endif
+
 /** Hands the pay-score package to WeChat; the plug-in reports nothing back. */
 export function pluginWeChatPoints(packageText: string): Promise<void> {
   // #ifdef APP-PLUS
   if (onApp()) return withPlugin('weChatPoints', async (p) => p.weChatPoints(packageText))
   // #endif
   // #ifdef H5
-  return withoutApp('plugin.weChatPoints', packageText, () => undefined)
+  return withoutApp('plugin.weChatPoints', packageText, () => undefined, import.meta.env.VITE_SIMULATE === '1' ? payScoreSim(packageText) : undefined)
   // #endif
 }
 

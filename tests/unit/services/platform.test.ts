@@ -76,8 +76,12 @@ describe('the simulator', () => {
     simState().answers['pay.wechat'] = 'fail'
     await expect(wechatPay({ prepayId: 'p2' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     simState().answers['pay.wechat'] = 'success'
-    await expect(wechatPay({ prepayId: 'p3' })).resolves.toBeUndefined()
-    expect(simCalls('pay.wechat').map((c) => c.args)).toEqual([{ prepayId: 'p1' }, { prepayId: 'p2' }, { prepayId: 'p3' }])
+    const paid = wechatPay({ prepayid: 'p3' })
+    await flushPromises()
+    // A payment that went through is told to the server first, as the vendor would.
+    fake.requests[0].respond({ code: 200, msg: '', data: { applied: true } })
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(simCalls('pay.wechat').map((c) => c.args)).toEqual([{ prepayId: 'p1' }, { prepayId: 'p2' }, { prepayid: 'p3' }])
   })
 
   it('never answers when told "none"', async () => {
