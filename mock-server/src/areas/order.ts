@@ -87,15 +87,48 @@ interface UserOrders {
   authorised: boolean
 }
 
+/**
+ * Pay data handed out and not yet settled, by channel and reference (the prepay id, the
+ * Alipay order text, the pay-score package). Nothing is paid when pay data is made: only
+ * the vendor's notice of a payment that went through (in test builds the app's platform
+ * simulator sends it to "__vendor/notify") settles its ticket, once.
+ */
+type TicketFor =
+  | { kind: 'order'; orderNo: string; method: 1 | 2 | 3 }
+  | { kind: 'renewal'; authType: 1 | 2; classId: number | null; courseId: number | null; studentId: number | null; siteId: number | null }
+  | { kind: 'service'; tradeNo: string }
+type Ticket = { userId: number; settled: boolean } & TicketFor
+
+type Channel = 'wechat' | 'alipay' | 'payscore'
+
+/** A confirmed continued enrolment (1) or supplementary authorisation (2). */
+export interface Authorisation {
+  userId: number
+  authType: 1 | 2
+  classId: number | null
+  courseId: number | null
+  studentId: number | null
+  siteId: number | null
+  at: number
+}
+
 interface OrderState {
   byUser: Map<number, UserOrders>
+  tickets: Map<string, Ticket>
+  authorisations: Authorisation[]
   nextOrderId: number
   nextQuitId: number
   nextCommentId: number
   serial: number
 }
 
-const state = (db: MockDb) => slice<OrderState>(db, 'order', () => ({ byUser: new Map(), nextOrderId: 5101, nextQuitId: 5601, nextCommentId: 5801, serial: 100 }))
+const state = (db: MockDb) =>
+  slice<OrderState>(db, 'order', () => ({ byUser: new Map(), tickets: new Map(), authorisations: [], nextOrderId: 5101, nextQuitId: 5601, nextCommentId: 5801, serial: 100 }))
+
+/** The continued enrolments and supplementary authorisations a parent has confirmed in WeChat, oldest first. */
+export function confirmedAuthorisations(db: MockDb, userId: number): Authorisation[] {
+  return state(db).authorisations.filter((a) => a.userId === userId)
+}
 
 export function reset(db: MockDb): void {
   delete db.areas.order
@@ -278,10 +311,12 @@ function createOrder(req: MockRequest) {
   const site = w.sites.find((s) => s.id === course.siteId)!
   const s = state(req.db)
   const now = Date.now()
+  // The client's "free" counts only when the server's own amount agrees.
+  const free = (p.buyFree === 1 || p.buyFree === true || p.buyFree === '1') && amount === 0
   const order: Order = {
     id: s.nextOrderId++,
     orderNo: orderNoOf(now, s.serial++),
-    status: 'UNPAID',
+    status: free ? 'DOING' : 'UNPAID',
     createMs: now,
     orgId: site.id,
     orgName: site.siteName,
@@ -304,18 +339,57 @@ function createOrder(req: MockRequest) {
   return { orderNo: order.orderNo, id: order.id }
 }
 
-/** Payment creation for an unpaid order; the simulated payment is taken as made, so the order is paid from here on. */
-function payFor(req: MockRequest, method: number): Order {
+/** The unpaid order that pay data is asked for; it stays unpaid until the vendor's notice. */
+function unpaidOrder(req: MockRequest): Order {
   const p = params(req)
   const no = text(p.outTradeNo ?? p.orderNo)
   const order = mine(req).orders.map(settle).find((o) => o.orderNo === no) ?? notFound('订单')
   if (order.status !== 'UNPAID') throw new ApiError(500, '订单状态已变更，请刷新后重试')
-  order.status = 'DOING'
-  order.paymentMethod = method
   return order
 }
 
 const nonce = () => randomBytes(8).toString('hex')
+
+function issueTicket(req: MockRequest, channel: Channel, ref: string, ticket: TicketFor): void {
+  state(req.db).tickets.set(`${channel}:${ref}`, { ...ticket, userId: userId(req), settled: false })
+}
+
+/** What the vendor's notice does: the order paid, the authorisation in force (and pushed), the service order authorised. */
+function settleTicket(db: MockDb, ticket: Ticket): boolean {
+  const data = state(db).byUser.get(ticket.userId)
+  if (ticket.kind === 'order') {
+    const order = data?.orders.map(settle).find((o) => o.orderNo === ticket.orderNo)
+    if (!order || order.status !== 'UNPAID') return false
+    order.status = 'DOING'
+    order.paymentMethod = ticket.method
+    return true
+  }
+  if (ticket.kind === 'service') {
+    const so = data?.serviceOrders.find((x) => x.tradeNo === ticket.tradeNo)
+    if (!so || so.orderStatus !== 0) return false
+    so.orderStatus = 1
+    so.authorizeTime = timeText(Date.now())
+    return true
+  }
+  const { userId: uid, authType, classId, courseId, studentId, siteId } = ticket
+  state(db).authorisations.push({ userId: uid, authType, classId, courseId, studentId, siteId, at: Date.now() })
+  if (authType === 2) {
+    for (const o of data?.orders ?? []) if (o.packageClassId === classId && o.studentId === studentId) o.duringUnAuthTimes = 0
+  }
+  db.push(uid, { msgType: 'AUTHORIZE_SUCCESS_MSG', content: JSON.stringify({ title: '授权成功', desc: authType === 1 ? '续课授权已完成' : '补授权已完成' }) })
+  return true
+}
+
+function vendorNotify(req: MockRequest) {
+  const p = params(req)
+  const channel = text(p.channel)
+  const ref = text(p.ref)
+  if (!['wechat', 'alipay', 'payscore'].includes(channel) || !ref) throw new ApiError(500, '通知参数不正确')
+  const ticket = state(req.db).tickets.get(`${channel}:${ref}`) ?? notFound('支付单')
+  if (ticket.settled) return { applied: false }
+  ticket.settled = true
+  return { applied: settleTicket(req.db, ticket) }
+}
 
 function serviceOrderOf(req: MockRequest): ServiceOrder {
   const p = params(req)
@@ -433,41 +507,51 @@ export const routes: MockRoute[] = [
     },
   },
 
-  // Payment creation
+  // Payment creation: pay data only; the order is paid when the vendor's notice comes.
   {
     method: 'POST',
     path: 'pay/wx/create',
     handle: (req) => {
-      payFor(req, 1)
-      return { appId: 'wx0000000000mock', nonceStr: nonce(), merchantNo: '1600000000', prepayId: `wx${Date.now()}${nonce()}`, timeStamp: String(Math.floor(Date.now() / 1000)), paySign: nonce() + nonce(), signType: 'RSA', package: 'Sign=WXPay' }
+      const o = unpaidOrder(req)
+      const prepayId = `wx${Date.now()}${nonce()}`
+      issueTicket(req, 'wechat', prepayId, { kind: 'order', orderNo: o.orderNo, method: 1 })
+      return { appId: 'wx0000000000mock', nonceStr: nonce(), merchantNo: '1600000000', prepayId, timeStamp: String(Math.floor(Date.now() / 1000)), paySign: nonce() + nonce(), signType: 'RSA', package: 'Sign=WXPay' }
     },
   },
   {
     method: 'POST',
     path: 'pay/ali/create',
     handle: (req) => {
-      const o = payFor(req, 2)
-      return { body: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: o.orderNo, total_amount: (o.amount / 100).toFixed(2), subject: text(params(req).subject) || o.curriculumName }))}&sign=${nonce()}` }
+      const o = unpaidOrder(req)
+      const body = `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: o.orderNo, total_amount: (o.amount / 100).toFixed(2), subject: text(params(req).subject) || o.curriculumName }))}&sign=${nonce()}`
+      issueTicket(req, 'alipay', body, { kind: 'order', orderNo: o.orderNo, method: 2 })
+      return { body }
     },
   },
   {
     method: 'POST',
     path: 'pay/after/create',
     handle: (req) => {
-      const o = payFor(req, 3)
-      return { wxPayScoreVo: { packageData: `mch_id=1600000000&package=${nonce()}&timestamp=${Math.floor(Date.now() / 1000)}&out_order_no=${o.orderNo}` } }
+      const o = unpaidOrder(req)
+      const packageData = `mch_id=1600000000&package=${nonce()}&timestamp=${Math.floor(Date.now() / 1000)}&out_order_no=${o.orderNo}`
+      issueTicket(req, 'payscore', packageData, { kind: 'order', orderNo: o.orderNo, method: 3 })
+      return { wxPayScoreVo: { packageData } }
     },
   },
   {
     method: 'POST',
     path: 'pay/after/pay/going',
     handle: (req) => {
-      userId(req)
-      const authType = int(params(req).authType)
+      const p = params(req)
+      const authType = int(p.authType)
       if (authType !== 1 && authType !== 2) throw new ApiError(500, '授权类型不正确')
-      return { wxPayScoreVo: { packageData: `mch_id=1600000000&package=${nonce()}&auth_type=${authType}` } }
+      const packageData = `mch_id=1600000000&package=${nonce()}&auth_type=${authType}`
+      issueTicket(req, 'payscore', packageData, { kind: 'renewal', authType, classId: int(p.classId), courseId: int(p.courseId), studentId: int(p.studentId), siteId: int(p.agencyId) })
+      return { wxPayScoreVo: { packageData } }
     },
   },
+  // The vendor's notice of a payment or a pay-score confirmation that went through (no login: the vendor has none).
+  { method: 'POST', path: '__vendor/notify', auth: false, handle: vendorNotify },
   {
     method: 'POST',
     path: 'pay/after/overTime/check',
@@ -532,8 +616,10 @@ export const routes: MockRoute[] = [
       if (!stu) return { failMsg: '请选择学生' }
       const d = mine(req)
       const tradeNo = `SO${Date.now()}${state(req.db).serial++}`
+      const packageData = `mch_id=${m.mchId}&package=${nonce()}&out_order_no=${tradeNo}`
+      issueTicket(req, 'payscore', packageData, { kind: 'service', tradeNo })
       d.serviceOrders.unshift({ tradeNo, mchId: m.mchId, courseId: m.id, tradeTitle: m.courseName, paymentName: world().agencies.find((a) => a.id === m.agencyId)!.agencyName, userRealName: stu.name, orderType: m.chargeType === 2 ? 1 : 2, amount: m.amount, orderStatus: 0, mchIsConfirm: p.isNeedUserConfirm ? 0 : 1, userIsConfirm: 0, authorizeTime: timeText(Date.now()), cancelReason: '', payApplyTime: '', payTime: '', paymentDesc: m.paymentDesc, paymentMethod: 3, scenes: int(p.clientType) ?? 1, studentId: stu.id })
-      return { outOrderNo: tradeNo, packageData: `mch_id=${m.mchId}&package=${nonce()}&out_order_no=${tradeNo}` }
+      return { outOrderNo: tradeNo, packageData }
     },
   },
   {
