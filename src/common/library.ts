@@ -5,7 +5,7 @@
  * later, from the notice "AUTHORIZE_SUCCESS_MSG" or when the host page is shown again.
  */
 import { payAfterAuthApi, payAfterPayGoingApi } from '@/api/pay'
-import type { Id, PayAfterAuthCheck } from '@/api/types'
+import type { EnrollCourse, Id, PayAfterAuthCheck } from '@/api/types'
 import paymentConst from '@/common/constant/payment'
 import { msgToast } from './feedback'
 import { renewPayMessage } from './message'
@@ -14,17 +14,8 @@ import { isPlatformError } from '@/platform/errors'
 
 export type AuthType = 1 | 2
 
-/** What a host hands the continue-enrolment pop-up (an enrolled class has these fields). */
-export interface ContinueEnrollData {
-  clsId?: Id
-  courseId?: Id
-  agencyId?: Id
-  siteId?: Id
-  /** Used only as the payment's description. */
-  classesName?: string
-  stuId?: Id
-  [field: string]: unknown
-}
+/** What a host hands the continue-enrolment pop-up: these fields of an enrolled class (`classesName` only names the payment). */
+export type ContinueEnrollData = Pick<EnrollCourse, 'clsId' | 'courseId' | 'agencyId' | 'siteId' | 'classesName' | 'stuId'> & { [field: string]: unknown }
 
 export interface ContinueEnrollRequest {
   siteId?: Id

@@ -175,6 +175,16 @@ describe('useContinueEnroll', () => {
     return { api, reload, w }
   }
 
+  /** A study host whose continued enrolment answered "ok" and whose next load is held. */
+  function heldStudyHost() {
+    const { popup, answers } = fakePopup()
+    const h = host('status')
+    h.api.start(popup, enrolled, 1)
+    answers[0]('ok')
+    h.api.load()
+    return h
+  }
+
   beforeEach(() => vi.useFakeTimers())
 
   it('ignores a tap while busy and keeps the answer as its status', () => {
@@ -208,11 +218,7 @@ describe('useContinueEnroll', () => {
   })
 
   it('holds a study page\'s load for 5000 ms under the masked indicator, then its own hook reloads it and the indicator goes', async () => {
-    const { popup, answers } = fakePopup()
-    const { api, reload } = host('status')
-    api.start(popup, enrolled, 1)
-    answers[0]('ok')
-    api.load()
+    const { api, reload } = heldStudyHost()
     api.load()
     expect(reload).not.toHaveBeenCalled()
     expect(fake.calls.filter((c) => c.name === 'showLoading').map((c) => c.args[0])).toEqual([expect.objectContaining({ mask: true })])
@@ -223,11 +229,7 @@ describe('useContinueEnroll', () => {
   })
 
   it('reloads once when the notice ran the hook during the wait', async () => {
-    const { popup, answers } = fakePopup()
-    const { api, reload } = host('status')
-    api.start(popup, enrolled, 1)
-    answers[0]('ok')
-    api.load()
+    const { reload } = heldStudyHost()
     await vi.advanceTimersByTimeAsync(2000)
     dispatchPush(JSON.stringify({ msgType: 'AUTHORIZE_SUCCESS_MSG' }))
     await vi.advanceTimersByTimeAsync(HOOK_WAIT_MS)
@@ -239,11 +241,7 @@ describe('useContinueEnroll', () => {
     ['another page\'s hook throws', () => { vi.spyOn(console, 'error').mockImplementation(() => undefined); setExtendOrderBack(() => { throw new Error('boom') }) }],
     ['the slot was emptied meanwhile', () => setExtendOrderBack(null)],
   ])('ends the wait by loading itself when %s', async (_, meanwhile) => {
-    const { popup, answers } = fakePopup()
-    const { api, reload } = host('status')
-    api.start(popup, enrolled, 1)
-    answers[0]('ok')
-    api.load()
+    const { api, reload } = heldStudyHost()
     meanwhile()
     await vi.advanceTimersByTimeAsync(HOOK_WAIT_MS)
     expect([reload.mock.calls.length, api.enrollStatus.value, fake.loadingVisible]).toEqual([1, '', false])
