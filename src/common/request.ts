@@ -88,11 +88,21 @@ function isEnvelope(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
+/**
+ * A GET's query without the fields whose value is undefined: the platform would write
+ * them as empty keys ("siteId="), where a JSON body simply leaves them out.
+ */
+function queryData(data: object): object {
+  const entries = Object.entries(data)
+  if (!entries.some(([, v]) => v === undefined)) return data
+  return Object.fromEntries(entries.filter(([, v]) => v !== undefined))
+}
+
 function request<T>(method: Method, path: string, data: object = {}, options: RequestOptions = {}): Promise<T> {
   const record: RequestRecord = {
     ...options,
     url: config.api + path,
-    data: data ?? {},
+    data: method === 'GET' ? queryData(data ?? {}) : data ?? {},
     method,
     header: { 'Content-Type': 'application/json;charset=UTF-8' },
   }

@@ -55,6 +55,11 @@ describe('request pipeline', () => {
     expect(api().header['Content-Type']).toBe('application/json;charset=UTF-8')
   })
 
+  it('leaves a GET field without value out of the query instead of sending an empty key', () => {
+    void req.get('agency/site/detail', { siteId: undefined, agencyId: 3, name: null })
+    expect(api().data).toEqual({ agencyId: 3, name: null })
+  })
+
   it('reads the token from storage on every call, not from memory', () => {
     fake.storage.set('quelvoToken', 'newer')
     void req.get('a')
