@@ -3,6 +3,7 @@ import basicFixture from '../../../fixtures/basic.json'
 import { areaChain } from './divisions'
 import { colorOf, picture } from './picture'
 import { DAY, dateText, pick, rng } from './util'
+import { addShowcase } from './showcase'
 
 /**
  * The discovery world shared by every area: institutions, their sites, courses with packages,
@@ -456,7 +457,9 @@ function build(now: number): World {
       }
     }
   }
-  return { categories, agencies, sites, courses, classes, lessons, teachers, merchantCourses }
+  const built = { categories, agencies, sites, courses, classes, lessons, teachers, merchantCourses }
+  addShowcase(built, now)
+  return built
 }
 
 for (const c of basicFixture.centres as [string, number, number][]) CENTRE_OF[c[0]] = [c[1], c[2]]
