@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_HOST?: string
   readonly VITE_MODE?: string
   readonly VITE_WECHAT_APP_ID?: string
+  /** The operator's WeChat mini program ("gh_…"), opened by shared institution cards. */
+  readonly VITE_MINIPROGRAM_ID?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_QQ?: string
   readonly VITE_SUPERVISION_NAME?: string

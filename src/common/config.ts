@@ -58,6 +58,8 @@ const config = {
   supervisionName: env.VITE_SUPERVISION_NAME ?? '',
   defaultAvatar: env.VITE_DEFAULT_AVATAR ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  /** Original id ("gh_…") of the operator's WeChat mini program that shared institution cards open. */
+  miniProgramId: env.VITE_MINIPROGRAM_ID ?? '',
   companyName: env.VITE_COMPANY_NAME ?? '',
   companyAddress: env.VITE_COMPANY_ADDRESS ?? '',
   contactEmail: env.VITE_CONTACT_EMAIL ?? '',
