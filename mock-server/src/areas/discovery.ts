@@ -194,7 +194,7 @@ export function followCount(db: MockDb, uid: number): number {
 export function agencyOut(id: number) {
   const a = world().agencies.find((x) => x.id === id) ?? notFound('机构')
   const { partner: _p, certNo: _c, ...rest } = a
-  return { ...rest, trainCategories: a.trainCategories.map((c) => ({ ...c })), trainSubjects: a.trainSubjects.map((c) => ({ ...c })), trainStages: a.trainStages.map((c) => ({ ...c })) }
+  return { ...rest, trainCategories: a.trainCategories.map((c) => ({ ...c })), trainSubjects: a.trainSubjects.map((c) => ({ ...c })), trainStages: a.trainStages.map((c) => ({ id: c.id, desc: c.value })) }
 }
 
 export function courseInfo(id: number) {
