@@ -7,6 +7,12 @@ import { reachBottomUntil } from './support/scroll'
 const RICH = '/pages/institution/index?id=1901&siteId=2901'
 const HOME = '/#/pages/home/index'
 
+/** What test builds put on the window. */
+type TestWindow = Window & {
+  __openWithEvent?: (url: string, event: string, payload: unknown) => Promise<boolean>
+  __platformSim?: { calls?: { service: string; args: unknown }[] }
+}
+
 const toast = (page: Page, text: string) => page.locator('.uni-toast, .uni-sample-toast').filter({ hasText: text }).first()
 const modal = (page: Page, text: string) => page.locator('uni-modal, .uni-modal').filter({ hasText: text }).first()
 const option = (page: Page, text: string) => page.getByTestId('goods-nav-option').filter({ hasText: text })
@@ -16,7 +22,7 @@ const tab = (page: Page, index: number) => page.getByTestId(`swiper-tab-${index}
 async function openOver(page: Page, url: string) {
   await page.goto(HOME)
   await expect(page.getByTestId('mechanism-card').first()).toBeVisible()
-  await page.evaluate((u) => window.__openWithEvent?.(u, 'none', null), url)
+  await page.evaluate((u) => (window as TestWindow).__openWithEvent?.(u, 'none', null), url)
 }
 
 /** Platform simulator answers prepared before the app starts. */
@@ -26,7 +32,7 @@ async function simulate(page: Page, answers: Record<string, string> = {}) {
   }, answers)
 }
 const simCalls = (page: Page, service: string) =>
-  page.evaluate((s) => (window.__platformSim?.calls ?? []).filter((c) => c.service === s).map((c) => c.args), service)
+  page.evaluate((s) => ((window as TestWindow).__platformSim?.calls ?? []).filter((c) => c.service === s).map((c) => c.args), service)
 
 const logged = async (path: string) => (await requests(path)).map((r) => (r.method === 'GET' ? r.query : r.body) as Record<string, unknown>)
 
@@ -310,7 +316,7 @@ test.describe('institution sub-pages', () => {
     await expect(page.getByTestId('aptitude-item')).toHaveCount(0)
     await page.goto(HOME)
     await page.evaluate(() =>
-      window.__openWithEvent?.('/pages/institution/aptitude', 'siteInfo', { fireControlMaterialFile: '', societyCode: 'S1', licenseCertNo: 'L1', agency: { fillSuperviseAccount: true, trainMode: 0, trainTypeDesc: '艺术类', trainStages: [{ desc: '小学' }] } }),
+      (window as TestWindow).__openWithEvent?.('/pages/institution/aptitude', 'siteInfo', { fireControlMaterialFile: '', societyCode: 'S1', licenseCertNo: 'L1', agency: { fillSuperviseAccount: true, trainMode: 0, trainTypeDesc: '艺术类', trainStages: [{ desc: '小学' }] } }),
     )
     await expect(page.getByTestId('aptitude-label')).toHaveText(['已办理', '未验收', '已办理', '已开设'])
     await expect(page.getByTestId('aptitude-training')).toContainText('培训方式：线下')

@@ -1,32 +1,18 @@
 import { ApiError, paginate, type MockDb, type MockRequest, type MockRoute } from '../types'
 import fixture from '../../fixtures/discovery.json'
 import { colorOf, picture } from './data/picture'
-import { isShowcaseSite, showcaseReviews } from './data/showcase'
+import { isShowcaseSite, showcaseReviews, type ShowcaseReview } from './data/showcase'
 import { DAY, SEED_NOW, int, needId, notFound, params, pick, rng, slice, text, timeText, userId } from './data/util'
 import { world } from './data/world'
 
 /** Reviews of sites, courses and teachers: written, listed, summed up and liked. */
 
-type Kind = 'agency' | 'course' | 'teacher'
+type Kind = ShowcaseReview['kind']
 
-interface Review {
+interface Review extends ShowcaseReview {
   id: number
-  kind: Kind
-  /** Site id (every review names its site in `agencyId`). */
-  agencyId: number
-  courseId: number | null
-  teacherId: number | null
-  userId: number | null
-  userName: string
-  phone: string
   userAvatar: string
-  score: number
-  content: string
-  pictures: string[]
-  ip: string
-  appraiseTime: string
   likedBy: Set<number>
-  likeBase: number
 }
 
 interface EvaluateState {

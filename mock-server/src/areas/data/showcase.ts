@@ -1,6 +1,6 @@
 import { areaChain } from './divisions'
 import { colorOf, picture } from './picture'
-import { DAY, SEED_NOW, dateText, timeText } from './util'
+import { DAY, SEED_NOW, dateText, startOfTodayChina, timeText } from './util'
 import type { Agency, ClassInfo, Course, Lesson, Site, Teacher, World } from './world'
 
 /**
@@ -90,11 +90,6 @@ const TEACHERS: TeacherSpec[] = [
 ]
 
 const COURSE_NAMES = ['创意美术启蒙班', '素描基础班', '水彩进阶班', '国画小班', '卡通漫画班', '手工黏土班', '书法入门班', '油画体验班', '美术集训营', '色彩构成班']
-
-function startOfTodayChina(now: number): number {
-  const shifted = now + 8 * 3600 * 1000
-  return shifted - (shifted % DAY) - 8 * 3600 * 1000
-}
 
 /** Adds the hand-made institutions to the world, with ids apart from the generated ones. */
 export function addShowcase(world: World, now: number): void {
@@ -252,8 +247,10 @@ export function addShowcase(world: World, now: number): void {
   }
 }
 
+/** A review as seeded; the reviews area adds its id, avatar and likes. */
 export interface ShowcaseReview {
   kind: 'agency' | 'course' | 'teacher'
+  /** Site id (every review names its site in `agencyId`). */
   agencyId: number
   courseId: number | null
   teacherId: number | null

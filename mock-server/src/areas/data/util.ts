@@ -102,6 +102,12 @@ export function dateText(ms: number): string {
 export const SEED_NOW = Date.UTC(2025, 2, 10, 2, 0, 0)
 export const DAY = 24 * 3600 * 1000
 
+/** Midnight of `now`'s day in China time. */
+export function startOfTodayChina(now: number): number {
+  const shifted = now + 8 * 3600 * 1000
+  return shifted - (shifted % DAY) - 8 * 3600 * 1000
+}
+
 /** Filter by a list parameter that may come as an array or a comma text. */
 export function listParam(value: unknown): string[] | null {
   if (value === undefined || value === null || value === '') return null

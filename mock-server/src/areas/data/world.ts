@@ -2,7 +2,7 @@ import fixture from '../../../fixtures/discovery.json'
 import basicFixture from '../../../fixtures/basic.json'
 import { areaChain } from './divisions'
 import { colorOf, picture } from './picture'
-import { DAY, dateText, pick, rng } from './util'
+import { DAY, dateText, pick, rng, startOfTodayChina } from './util'
 import { addShowcase } from './showcase'
 
 /**
@@ -221,11 +221,6 @@ function lessonDates(first: number, count: number, everyDays: number): number[] 
   const out: number[] = []
   for (let i = 0; i < count; i++) out.push(first + i * everyDays * DAY)
   return out
-}
-
-function startOfTodayChina(now: number): number {
-  const shifted = now + 8 * 3600 * 1000
-  return shifted - (shifted % DAY) - 8 * 3600 * 1000
 }
 
 function build(now: number): World {
