@@ -172,12 +172,13 @@ test.describe('home tab: the road of one request', () => {
     await expect(cards(page).first()).toBeVisible()
   })
 
-  test('a card tap opens nothing while the institution and partner pages are not part of the app', async ({ page }) => {
+  test('a card tap opens the institution page with id = agencyId and siteId = id', async ({ page }) => {
     await page.goto(HOME)
     await expect(cards(page).first()).toBeVisible()
+    // The first card of the default city's list, as the server orders it.
+    const { data } = await api<{ records: { id: number; agencyId: number }[] }>('POST', NEARBY, { page: 1, pageSize: 10, cityCode: '510100' })
+    const first = data.records[0]
     await cards(page).first().click()
-    await page.waitForTimeout(300)
-    expect(page.url()).toContain(HOME)
-    await expect(cards(page).first()).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/pages/institution/index\\?id=${first.agencyId}&siteId=${first.id}$`))
   })
 })

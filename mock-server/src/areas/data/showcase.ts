@@ -33,7 +33,7 @@ export const DETAIL_QUIRKS: Record<number, DetailQuirks> = {
   [BARE_SITE]: { omit: ['destroy'], set: { siteMobile: '', siteMobileAreaCode: '', latitude: '', longitude: '' } },
 }
 
-interface AgencySpec {
+interface AgencyPlan {
   id: number
   name: string
   site: string
@@ -46,7 +46,7 @@ interface AgencySpec {
   mobile: string
 }
 
-const SPECS: AgencySpec[] = [
+const PLANS: AgencyPlan[] = [
   { id: 1901, name: '启明星综合素质教育中心', site: '天府校区', areaCode: '510107', lat: 30.6415, lng: 104.0437, cat: 111, hours: ['09:00', '18:00'], certNo: '教民151010719010号', mobile: '13880001901' },
   { id: 1902, name: '博学堂课程超市', site: '金牛校区', areaCode: '510106', lat: 30.6935, lng: 104.0522, cat: 131, hours: ['18:00', '09:00'], certNo: '', mobile: '' },
   { id: 1903, name: '小树苗成长小屋', site: '成华校区', areaCode: '510108', lat: 30.6603, lng: 104.1016, cat: 211, hours: ['', ''], certNo: '教民151010819030号', mobile: '' },
@@ -62,7 +62,7 @@ const CATEGORY_CHAIN: Record<number, [number, string, number, string, number, st
 const blankCert = () => ({ certNo: '', signOrg: '', certImg: '' })
 const cert = (no: string, org: string) => ({ certNo: no, signOrg: org, certImg: picture('证书', '#8d6e63', 320, 220) })
 
-interface TeacherSpec {
+interface TeacherPlan {
   name: string
   subject: string
   type: 0 | 1
@@ -76,7 +76,7 @@ interface TeacherSpec {
 }
 
 /** The ten teachers of the first institution, one for each case of the certificate rules. */
-const TEACHERS: TeacherSpec[] = [
+const TEACHERS: TeacherPlan[] = [
   { name: '林雅琴', subject: '少儿美术', type: 0, level: 16, china: cert('20195101160001', '成都市教育局'), occupation: 'YS2020510001', profession: 'ZC2021510001', intro: '林雅琴老师毕业于四川美术学院，专注少儿美术启蒙十年。' },
   { name: '高志远', subject: '篮球', type: 0, level: 25, china: cert('20185101250002', '成都市教育局'), occupation: 'TY2019510002', profession: 'TJ2020510002', intro: '高志远老师是国家二级社会体育指导员。' },
   { name: '沈博文', subject: '少儿编程', type: 0, level: 37, china: cert('20205101370003', '成都市教育局'), profession: 'KJ2022510003', intro: '' },
@@ -99,72 +99,72 @@ export function addShowcase(world: World, now: number): void {
   let lessonId = 59001
   let packageId = 6901
   let teacherId = 7901
-  for (const spec of SPECS) {
-    const chain = areaChain(spec.areaCode)
-    const [one, oneName, two, twoName, three, threeName] = CATEGORY_CHAIN[spec.cat]
-    const color = colorOf(spec.id)
-    const logo = picture(spec.name.slice(0, 2), color, 160, 160)
-    const photo = picture(spec.name, color, 750, 420)
+  for (const plan of PLANS) {
+    const chain = areaChain(plan.areaCode)
+    const [one, oneName, two, twoName, three, threeName] = CATEGORY_CHAIN[plan.cat]
+    const color = colorOf(plan.id)
+    const logo = picture(plan.name.slice(0, 2), color, 160, 160)
+    const photo = picture(plan.name, color, 750, 420)
     const agency: Agency = {
-      id: spec.id,
-      agencyName: spec.name,
+      id: plan.id,
+      agencyName: plan.name,
       logo,
       photo,
-      fillAfterPay: spec.id === 1901,
+      fillAfterPay: plan.id === 1901,
       fillWechatPay: true,
       fillAliPay: true,
-      fillSuperviseAccount: spec.id !== 1903,
+      fillSuperviseAccount: plan.id !== 1903,
       superviseAccountLegal: true,
       contactMobile: '028-85550000',
       trainMode: 0,
-      trainTypeDesc: spec.id === 1903 ? '' : one === 1 ? '艺术类' : '体育类',
+      trainTypeDesc: plan.id === 1903 ? '' : one === 1 ? '艺术类' : '体育类',
       trainStages: [
         { id: 1, value: '学龄前' },
         { id: 2, value: '小学低年级' },
       ],
-      trainCategories: spec.id === 1903 ? [] : [{ id: three, desc: threeName }],
+      trainCategories: plan.id === 1903 ? [] : [{ id: three, desc: threeName }],
       trainSubjects: [{ id: three, desc: threeName }],
-      businessHoursStart: spec.hours[0],
-      businessHoursEnd: spec.hours[1],
-      costType: spec.id === 1901 ? 1 : 3,
+      businessHoursStart: plan.hours[0],
+      businessHoursEnd: plan.hours[1],
+      costType: plan.id === 1901 ? 1 : 3,
       partner: false,
       mchId: null,
-      societyCode: `91510100MA6${spec.id}SC0X`,
-      certNo: spec.certNo,
+      societyCode: `91510100MA6${plan.id}SC0X`,
+      certNo: plan.certNo,
     }
     world.agencies.push(agency)
     const site: Site = {
-      id: spec.id + 1000,
-      agencyId: spec.id,
-      siteName: `${spec.name}（${spec.site}）`,
+      id: plan.id + 1000,
+      agencyId: plan.id,
+      siteName: `${plan.name}（${plan.site}）`,
       logo,
       photo,
       costType: agency.costType,
       fillAfterPay: agency.fillAfterPay,
       trainCategories: agency.trainCategories,
-      avgScore: spec.id === 1903 ? 0 : 4.3,
-      orderNum: spec.id === 1903 ? 0 : 268,
+      avgScore: plan.id === 1903 ? 0 : 4.3,
+      orderNum: plan.id === 1903 ? 0 : 268,
       onlineCourseNum: 0,
       province: chain[0]?.areaName ?? '',
       city: chain[1]?.areaName ?? '',
       area: chain[2]?.areaName ?? '',
       provinceCode: chain[0]?.areaCode ?? '',
       cityCode: chain[1]?.areaCode ?? '',
-      areaCode: spec.areaCode,
-      address: `示范路${spec.id - 1800}号`,
-      latitude: spec.lat,
-      longitude: spec.lng,
-      siteMobile: spec.mobile,
+      areaCode: plan.areaCode,
+      address: `示范路${plan.id - 1800}号`,
+      latitude: plan.lat,
+      longitude: plan.lng,
+      siteMobile: plan.mobile,
       siteMobileAreaCode: '',
       destroy: 0,
       online: false,
     }
     world.sites.push(site)
 
-    const teachers: Teacher[] = (spec.id === 1901 ? TEACHERS : TEACHERS.slice(0, 2)).map((t, i) => {
+    const teachers: Teacher[] = (plan.id === 1901 ? TEACHERS : TEACHERS.slice(0, 2)).map((t, i) => {
       const teacher: Teacher = {
         id: teacherId++,
-        agencyId: spec.id,
+        agencyId: plan.id,
         siteId: site.id,
         teacherName: t.name,
         photo: picture(t.name.slice(0, 1), colorOf(teacherId + i), 200, 200),
@@ -186,11 +186,11 @@ export function addShowcase(world: World, now: number): void {
     })
     world.teachers.push(...teachers)
 
-    const courseCount = spec.id === 1901 ? 10 : spec.id === 1902 ? 25 : 2
+    const courseCount = plan.id === 1901 ? 10 : plan.id === 1902 ? 25 : 2
     for (let k = 0; k < courseCount; k++) {
       const id = courseId++
       const price = 90 + (k % 6) * 10
-      const name = spec.id === 1901 ? COURSE_NAMES[k] : `${threeName}${k + 1}号课`
+      const name = plan.id === 1901 ? COURSE_NAMES[k] : `${threeName}${k + 1}号课`
       const course: Course = {
         id,
         courseName: name,
@@ -210,7 +210,7 @@ export function addShowcase(world: World, now: number): void {
         imgTxtContent: `<p>${name}，小班授课，每节课60分钟。</p>`,
         buyTimes: k % 5 === 0 ? 0 : 20 + k * 7,
         siteId: site.id,
-        agencyId: spec.id,
+        agencyId: plan.id,
         siteName: site.siteName,
         coursePackages: [],
       }
