@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginParent, requests, script } from './support'
+import { pullDown } from './support/gestures'
 import { reachBottomUntil } from './support/scroll'
 
 // The mock's hand-made institutions: 2901 rich (10 teachers, 10 courses, 23 reviews, hours
@@ -232,7 +233,7 @@ test.describe('reviews', () => {
     expect(await requests('agency/appraise/liked/toggle')).toHaveLength(1)
   })
 
-  test('"查看更多评价" pages to 23 and "没有更多数据了"; a failed page is asked again', async ({ page }) => {
+  test('"查看更多评价" pages to 23 and "没有更多数据了"; a failed page is asked again; a pull-down reloads page 1', async ({ page }) => {
     await page.goto('/#' + RICH)
     await tab(page, 2).click()
     await page.getByTestId('evaluate-more').click()
@@ -251,6 +252,11 @@ test.describe('reviews', () => {
     // The widget asked page 1 of 3; the list 1, the failed 2, 2 again, then 3.
     expect((await pages()).slice(1)).toEqual([1, 2, 2, 3])
     expect((await logged('agency/appraise/composite/page'))[1]).toEqual({ type: 'agency', agencyId: '2901', pageSize: 10, page: 1 })
+    // Complete, yet a pull-down reloads the first page.
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await pullDown(page, { x: 187, y: 150 })
+    await expect.poll(pages).toEqual([1, 1, 2, 2, 3, 1])
+    await expect(items).toHaveCount(10)
   })
 
   test('the centre lists the parent\'s own reviews; "老师评价" is always empty', async ({ page }) => {

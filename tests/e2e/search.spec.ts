@@ -40,15 +40,14 @@ test.describe('search', () => {
     await expect(page.getByTestId('defect')).toContainText('暂无课程')
   })
 
-  test('an institution search sends no area key, and a tap on a result opens nothing until the institution page exists', async ({ page }) => {
+  test('an institution search sends no area key, and a tap on a result opens its institution page', async ({ page }) => {
     await searchFromHome(page)
     await typeSearch(page, '美术')
     await page.getByTestId('search-row-0').click()
     await expect(page.getByTestId('mechanism-card').first()).toBeVisible()
     expect(await bodies(SITES)).toEqual([{ page: 1, pageSize: 10, buyMode: 0, key: '搜索机构', searchName: '美术', keyName: '美术', searchObj: '0' }])
     await page.getByTestId('mechanism-card').first().click()
-    await page.waitForTimeout(500)
-    await expect(page).toHaveURL(/#\/pages\/search\/list/)
+    await expect(page).toHaveURL(/#\/pages\/institution\/index\?id=\d+&siteId=\d+$/)
   })
 
   test('course results that end offer the other areas, which page on their own and outlive a pull-down', async ({ page }) => {
