@@ -3,6 +3,9 @@ import { mount } from '@vue/test-utils'
 import router from '@/common/router'
 import { createComplaintForm, detailsProblem, factsProblem } from '@/pages/complain/complaint-form'
 import FormItem from '@/pages/complain/components/form-item.vue'
+import Step3 from '@/pages/complain/components/step3.vue'
+import { registerSharedComponents } from '@/components/register'
+import { installFakeUni } from '../fakes/uni'
 import { sexOtion } from '@/pages/complain/report-options'
 import { receivedQuery } from '../fakes/page-query'
 
@@ -54,5 +57,18 @@ describe('report form item', () => {
     const text = mountItem({ type: 'input', label: '举报人' })
     await text.find('[data-testid="form-item-input"]').trigger('input', { detail: { value: '<张三> 😀' } })
     expect(text.emitted('update:modelValue')).toEqual([['<张三> 😀']])
+  })
+})
+
+describe('complaint done step', () => {
+  it.each([
+    [null, []],
+    ['', []],
+    [7105, ['/pages/complain/detail?detailId=7105']],
+  ])('with the created id %j the detail button opens %j', async (detailId, urls) => {
+    const fake = installFakeUni()
+    const w = mount(Step3, { props: { detailId }, global: { plugins: [{ install: registerSharedComponents }] } })
+    await w.find('[data-testid="complain-to-detail"]').trigger('tap')
+    expect(fake.navigations.map((n) => n.options.url)).toEqual(urls)
   })
 })

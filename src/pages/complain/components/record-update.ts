@@ -8,10 +8,13 @@ import { watch } from 'vue'
 export function useRecordUpdate<T extends object>(current: () => T, emit: (next: T) => void) {
   let latest = current()
   watch(current, (value) => (latest = value))
-  return <K extends keyof T>(field: K, value: T[K]) => {
+  const update = <K extends keyof T>(field: K, value: T[K]) => {
     latest = { ...latest, [field]: value }
     emit(latest)
   }
+  /** A text field from its input event. */
+  const set = <K extends keyof T>(field: K, event: unknown) => update(field, eventText(event) as T[K])
+  return { update, set }
 }
 
 /** The value a uni input, textarea or picker event carries (`detail.value`), or undefined. */
