@@ -179,21 +179,45 @@ describe('account routes', () => {
 })
 
 describe('upload and notice socket', () => {
-  it('stores an uploaded picture and serves it back', async () => {
-    const known = await token()
+  const multipart = (filename: string, type: string, bytes: number[]) => {
     const boundary = 'b0undary'
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ])
-    const headers = { 'content-type': `multipart/form-data; boundary=${boundary}` }
+    return {
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+        Buffer.from(bytes),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    }
+  }
+
+  it('asks for a login before storing a file', async () => {
+    const { headers, payload } = multipart('a.png', 'image/png', [0x89, 0x50])
     const denied = await server.app.inject({ method: 'POST', url: '/api/centre/basic/data/uploadSingle', headers, payload })
     expect(denied.json().code).toBe(401)
-    const res = await server.app.inject({ method: 'POST', url: '/api/centre/basic/data/uploadSingle', headers: { ...headers, authorization: known }, payload })
+  })
+
+  it.each([
+    ['a picture', 'a.png', 'image/png', 'png', 'image/png'],
+    ['an mp4 video', 'clip.mp4', 'video/mp4', 'mp4', 'video/mp4'],
+    ['a webm video', 'clip.webm', 'video/webm', 'webm', 'video/webm'],
+    ['an mp3 sound', 'voice.mp3', 'audio/mpeg', 'mp3', 'audio/mpeg'],
+    ['an mp3 sent as a blob without a type', 'voice.mp3', 'application/octet-stream', 'mp3', 'audio/mpeg'],
+    ['a file of no known kind', 'notes.txt', 'text/plain', 'bin', 'application/octet-stream'],
+  ])('stores %s and serves it back under its extension and type', async (_what, filename, type, ext, served) => {
+    const { headers, payload } = multipart(filename, type, [1, 2, 3, 4])
+    const res = await server.app.inject({ method: 'POST', url: '/api/centre/basic/data/uploadSingle', headers: { ...headers, authorization: await token() }, payload })
     const url = new URL(res.json().data.fileUrl)
+    expect(url.pathname.endsWith('.' + ext)).toBe(true)
     const file = await server.app.inject({ method: 'GET', url: url.pathname })
-    expect([file.headers['content-type'], [...file.rawPayload]]).toEqual(['image/png', [0x89, 0x50, 0x4e, 0x47]])
+    expect([file.headers['content-type'], [...file.rawPayload]]).toEqual([served, [1, 2, 3, 4]])
+  })
+
+  it('serves the seeded evidence files after a reset too', async () => {
+    await server.app.inject({ method: 'POST', url: '/__mock/reset', payload: {} })
+    const clip = await server.app.inject({ method: 'GET', url: '/uploads/evidence-clip.webm' })
+    const picture = await server.app.inject({ method: 'GET', url: '/uploads/evidence-3.jpg?Expires=1&Signature=x' })
+    expect([clip.statusCode, clip.headers['content-type'], picture.headers['content-type']]).toEqual([200, 'video/webm', 'image/jpeg'])
   })
 
   it('counts heartbeats per user and pushes JSON frames to the user socket', async () => {

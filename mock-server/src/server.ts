@@ -217,7 +217,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
         return reply.code(other ? 405 : 404).send({ code: other ? 405 : 404, msg: other ? '请求方法错误' : '接口不存在', data: null })
       }
       const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
-      const mockReq: MockRequest = { method, path, query: textRecord(req.query), body, user: passed.user, token: passed.token, db }
+      const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`
+      const mockReq: MockRequest = { method, path, query: textRecord(req.query), body, user: passed.user, token: passed.token, origin, db }
       try {
         const data = await route.handle(mockReq)
         return reply.send({ code: 200, msg: '操作成功', data: data === undefined ? null : data })

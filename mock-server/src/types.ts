@@ -35,6 +35,8 @@ export interface MockRequest {
   /** The caller, when its `Authorization` names a known token. */
   user: MockUser | null
   token: string | null
+  /** Scheme and host the caller used ("http://127.0.0.1:8787"), for addresses handed back to it. */
+  origin: string
   db: MockDb
 }
 

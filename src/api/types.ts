@@ -639,13 +639,14 @@ export interface BlackListRow {
   reason?: string
 }
 
+/** Codes are numbers in a well-formed answer; the form sends "" for a picker left unchosen. */
 export interface IncidentReport {
   id?: Id
   reportNo?: string
-  reportStatus?: number
-  reportedEntityType?: number
-  reportType?: number
-  reportEventUrgency?: number
+  reportStatus?: number | string
+  reportedEntityType?: number | string
+  reportType?: number | string
+  reportEventUrgency?: number | string
   createGmt?: string
   [field: string]: unknown
 }

@@ -41,6 +41,12 @@ export class Router {
     uni.navigateBack({ delta: 1, success: () => callback?.(), fail: ignore })
   }
 
+  /** Back by one page, or to the home tab when the page is the only one of the stack. */
+  backOrHome(): void {
+    if (getCurrentPages().length > 1) uni.navigateBack({ delta: 1, fail: ignore })
+    else uni.switchTab({ url: '/pages/home/index', fail: ignore })
+  }
+
   switchTab(path: string, query?: QueryRecord | ''): void {
     this.linkToPage('switchTab', path, query)
   }

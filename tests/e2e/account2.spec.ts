@@ -1,21 +1,10 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, api, loginParent, readStorage, requests, script, waitForRequests } from './support'
+import { pickOption } from './support/picker'
 
 const tapText = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click()
 
-/** Opens a one-column platform picker, taps the option and confirms. */
-async function pick(page: Page, trigger: Locator, option: string) {
-  await trigger.click()
-  // The platform column selects the row under a tap on its group.
-  const item = page.locator('uni-picker-view-column').getByText(option, { exact: true }).first()
-  await expect(item).toBeVisible()
-  // The sheet slides in; measure the row once it stands still.
-  await page.waitForTimeout(600)
-  const box = (await item.boundingBox())!
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-  await page.waitForTimeout(500)
-  await page.getByText('完成', { exact: true }).locator('visible=true').click()
-}
+const pick = pickOption
 
 async function loginTokenOf(page: Page): Promise<{ token: string }> {
   return { token: String(await readStorage(page, 'quelvoToken')) }

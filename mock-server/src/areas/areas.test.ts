@@ -200,10 +200,22 @@ describe('mock server areas', () => {
     })
 
     it('files a complaint and cancels it', async () => {
-      const id = await ok('POST', 'agency/complaint', { siteId: 2001, siteName: '蓉城小画家', problem: '退费纠纷', solve: '退费', contactMobile: '13800000000', title: '拒绝退费', content: '机构拒绝退费' })
+      const id = await ok('POST', 'agency/complaint', { siteId: 2001, siteName: '蓉城小画家', problem: '退费纠纷', solve: '退费', contactMobile: '13800000000', title: '拒绝退费', content: '机构拒绝退费', images: ['http://x/a.jpg'] })
       expect((await ok('POST', 'agency/complaint/page', { page: 1, pageSize: 10, processed: 0 })).records[0].id).toBe(id)
       await ok('POST', 'agency/complaint/cancel', { id })
       expect((await ok('POST', 'agency/complaint/detail', { id })).processed).toBe(2)
+    })
+
+    it('keeps a complaint without a site id whole, and a filed report as pending with its whole body', async () => {
+      const body = { siteName: 'A&B#C%D+E', problem: '教学质量很差', solve: '赔偿', amount: '0', orderNo: 'N1', contactMobile: 'abc', title: '<b>"标题"</b>😀', content: '内容', images: ['http://x/a.jpg'], appendImages: [] }
+      const id = await ok('POST', 'agency/complaint', body)
+      const { id: _id, processed, createGmt, ...kept } = await ok('POST', 'agency/complaint/detail', { id })
+      expect([kept, processed, typeof createGmt]).toEqual([body, 0, 'string'])
+
+      const report = { reportedEntityType: 3, reportType: 7, reportEventUrgency: 1, repostDetails: '详情', reportEvidenceList: ['http://x/b.webm'], reporterName: '张三' }
+      const reportId = await ok('POST', 'agency/quelvo/alert/create/quelvo/alert', report)
+      expect(await ok('GET', 'agency/quelvo/alert/get/quelvo/alert/by/id', { id: reportId })).toMatchObject({ ...report, reportStatus: 1 })
+      expect((await ok('POST', 'agency/quelvo/alert/pge/quelvo/alert', { page: 1, pageSize: 10, reportStatusList: [1, 2] })).records[0]).toMatchObject({ id: reportId, reportStatus: 1, reportType: 7 })
     })
 
     it('keeps one order in every status and lets an unpaid one be cancelled', async () => {

@@ -3,24 +3,7 @@ import { picture, colorOf } from './data/picture'
 import { DAY, SEED_NOW, distanceMetres, int, listParam, needId, notFound, params, perUser, position, slice, text, timeText, userId } from './data/util'
 import { world } from './data/world'
 
-/** Supervision and public services: complaints, incident reports, black list, reports and suggestions, ranking, consultation, insurance. */
-
-interface Complaint {
-  id: number
-  userId: number
-  record: Record<string, unknown>
-  processed: number
-  createGmt: string
-}
-
-interface Incident {
-  id: number
-  userId: number
-  reportNo: string
-  reportStatus: number
-  record: Record<string, unknown>
-  createGmt: string
-}
+/** Supervision and public services: black list, reports and suggestions, ranking, consultation, insurance (complaints and incident reports: complain.ts). */
 
 interface Feedback {
   id: number
@@ -34,8 +17,6 @@ interface Feedback {
 }
 
 interface SupervisionState {
-  complaints: Complaint[]
-  incidents: Incident[]
   feedback: Feedback[]
   insurance: Map<number, unknown[]>
   nextId: number
@@ -46,13 +27,6 @@ const MOBILE = /1[3-9]\d{9}$/
 function seed(): SupervisionState {
   const t = (days: number) => timeText(SEED_NOW - days * DAY)
   return {
-    complaints: [
-      { id: 7101, userId: 25, processed: 0, createGmt: t(3), record: { siteId: 2004, siteName: '锦官城舞蹈艺术中心（宽窄巷子校区）', problem: '退费纠纷', solve: '退还剩余课时费用', amount: 128000, orderNo: 'QL202502200007', contactMobile: '13800000000', title: '机构拒绝退还剩余课时费', content: '孩子因搬家无法继续上课，机构以合同为由拒绝退费。', images: [], appendImages: [] } },
-      { id: 7102, userId: 25, processed: 1, createGmt: t(30), record: { siteId: 2010, siteName: '熊猫少年篮球俱乐部（双林校区）', problem: '教学质量', solve: '更换教练', amount: 0, orderNo: '', contactMobile: '13800000000', title: '教练多次缺课', content: '近一个月教练三次临时取消课程。', images: [], appendImages: [] } },
-    ],
-    incidents: [
-      { id: 7201, userId: 25, reportNo: 'JB202503050001', reportStatus: 2, createGmt: t(5), record: { reporterName: '测试家长', reporterGender: 1, reporterPhone: '13800000000', reporterAddress: '四川省成都市武侯区', reporterContactAddress: '成都市武侯区科华北路', reportedEntityType: 2, reportType: 1, reportedEntityName: '某某学科辅导中心', reportedEntityGender: 2, reportedEntityPhone: '', reportedEntityLocation: '成都市成华区', reportedEntityEmployerName: '', reportedEntityNationality: '中国', reportedEntityCommonAddress: '成都市成华区建设路', reportEventTime: t(7), reportEventAddress: '成都市成华区建设路', reportEventUrgency: 2, reportTitle: '违规开展学科类培训', repostDetails: '周末在居民楼内开展初中数学培训。', relatedInformation: '', remark: '', reportEvidenceList: [], handleRecordList: [{ handleResult: 1, handleTime: t(5), remark: '已受理' }, { handleResult: 2, handleTime: t(4), remark: '已转交属地教育局核查' }], orgPhone: '028-12345678', emailAddress: '' } },
-    ],
     feedback: [
       { id: 7301, userId: 25, kind: 'report', createGmt: t(10), processed: 1, processTime: t(8), processReason: '经核查，该机构已整改。', record: { siteName: '某某英语培训班', address: '成都市金牛区营门口路', content: '未公示收费标准。', contactName: '刘女士', contactMobile: '13800000000', provinceCode: '510000', cityCode: '510100', areaCode: '510106' } },
       { id: 7302, userId: 25, kind: 'suggestion', createGmt: t(6), processed: 0, processTime: '', processReason: '', record: { siteName: '', address: '', content: '希望增加按地图查找机构的功能。', contactName: '刘女士', contactMobile: '13800000000' } },
@@ -67,14 +41,6 @@ const state = (db: MockDb) => slice<SupervisionState>(db, 'supervision', seed)
 export function reset(db: MockDb): void {
   delete db.areas.supervision
 }
-
-function complaintOf(req: MockRequest): Complaint {
-  const uid = userId(req)
-  const id = needId(params(req), 'id')
-  return state(req.db).complaints.find((c) => c.id === id && c.userId === uid) ?? notFound('投诉')
-}
-
-const complaintOut = (c: Complaint) => ({ ...c.record, id: c.id, processed: c.processed, createGmt: c.createGmt })
 
 const LAWYERS = ['张明律师', '李婉清律师', '王建国律师', '赵晓雯律师', '陈立律师', '刘一鸣律师', '杨帆律师', '周静律师', '吴昊律师', '郑晓律师', '孙悦律师', '马骏律师']
 const CONSULTANTS = ['何心怡', '许安然', '林语', '宋佳', '韩冰', '唐宁', '冯晓', '曹颖', '彭程', '曾琳', '董悦', '袁媛']
@@ -169,85 +135,6 @@ function blackRows(p: Record<string, unknown>) {
 }
 
 export const routes: MockRoute[] = [
-  // Complaints
-  {
-    method: 'POST',
-    path: 'agency/complaint',
-    handle: (req) => {
-      const uid = userId(req)
-      const p = params(req)
-      if (!int(p.siteId)) throw new ApiError(500, '请选择投诉机构')
-      if (!text(p.title).trim() || !text(p.content).trim()) throw new ApiError(500, '请填写投诉标题和内容')
-      if (!MOBILE.test(text(p.contactMobile))) throw new ApiError(500, '请输入正确的联系电话')
-      const s = state(req.db)
-      const id = s.nextId++
-      s.complaints.unshift({ id, userId: uid, processed: 0, createGmt: timeText(Date.now()), record: { ...p } })
-      return id
-    },
-  },
-  {
-    method: 'POST',
-    path: 'agency/complaint/page',
-    handle: (req) => {
-      const uid = userId(req)
-      const p = params(req)
-      const processed = p.processed === undefined || p.processed === '' ? null : int(p.processed)
-      const list = state(req.db).complaints.filter((c) => c.userId === uid && (processed === null || c.processed === processed))
-      return paginate(list.map(complaintOut), p)
-    },
-  },
-  { method: 'POST', path: 'agency/complaint/detail', handle: (req) => complaintOut(complaintOf(req)) },
-  {
-    method: 'POST',
-    path: 'agency/complaint/cancel',
-    handle: (req) => {
-      const c = complaintOf(req)
-      if (c.processed !== 0) throw new ApiError(500, '该投诉已处理，无法取消')
-      c.processed = 2
-      return null
-    },
-  },
-
-  // Incident reports
-  {
-    method: 'POST',
-    path: 'agency/quelvo/alert/create/quelvo/alert',
-    handle: (req) => {
-      const uid = userId(req)
-      const p = params(req)
-      if (!text(p.reportTitle).trim() && !text(p.repostDetails).trim()) throw new ApiError(500, '请填写举报内容')
-      const s = state(req.db)
-      const id = s.nextId++
-      const now = Date.now()
-      s.incidents.unshift({ id, userId: uid, reportNo: `JB${timeText(now).slice(0, 10).replace(/-/g, '')}${String(id).slice(-4)}`, reportStatus: 1, createGmt: timeText(now), record: { ...p, handleRecordList: [] } })
-      return id
-    },
-  },
-  {
-    method: 'POST',
-    path: 'agency/quelvo/alert/pge/quelvo/alert',
-    handle: (req) => {
-      const uid = userId(req)
-      const p = params(req)
-      const statuses = listParam(p.reportStatusList)?.map(Number) ?? null
-      const list = state(req.db).incidents.filter((x) => x.userId === uid && (!statuses || !statuses.length || statuses.includes(x.reportStatus)))
-      return paginate(
-        list.map((x) => ({ id: x.id, reportNo: x.reportNo, reportStatus: x.reportStatus, reportedEntityType: x.record.reportedEntityType, reportType: x.record.reportType, reportEventUrgency: x.record.reportEventUrgency, createGmt: x.createGmt })),
-        p,
-      )
-    },
-  },
-  {
-    method: 'GET',
-    path: 'agency/quelvo/alert/get/quelvo/alert/by/id',
-    handle: (req) => {
-      const uid = userId(req)
-      const id = needId(params(req), 'id')
-      const x = state(req.db).incidents.find((i) => i.id === id && i.userId === uid) ?? notFound('举报')
-      return { ...x.record, id: x.id, reportNo: x.reportNo, reportStatus: x.reportStatus, createGmt: x.createGmt }
-    },
-  },
-
   // Black lists, reports and suggestions
   { method: 'POST', path: 'roster/page', auth: false, handle: (req) => paginate(blackRows(params(req)), params(req)) },
   { method: 'POST', path: 'agency/roster/page', auth: false, handle: (req) => paginate(blackRows(params(req)), params(req)) },

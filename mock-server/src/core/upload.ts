@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, extname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MockUser } from '../types'
 
@@ -7,12 +10,49 @@ interface StoredFile {
   bytes: Buffer
 }
 
-const EXT: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+/** The kinds the store serves back as what they are, by type, with the extension it names them with. */
+const EXT: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
+  'audio/wav': 'wav',
+}
+const TYPE_OF_EXT: Record<string, string> = { ...Object.fromEntries(Object.entries(EXT).map(([type, ext]) => [ext, type])), jpeg: 'image/jpeg', m4v: 'video/mp4' }
+const TYPE_ALIASES: Record<string, string> = { 'audio/mp3': 'audio/mpeg', 'audio/x-m4a': 'audio/mp4', 'audio/x-wav': 'audio/wav', 'image/jpg': 'image/jpeg' }
+
+/** A part's type as the store keeps it: its own when known, else the one its file name's extension names. */
+export function storedType(mimetype: string, filename: string): string | null {
+  const type = TYPE_ALIASES[mimetype] ?? mimetype
+  if (EXT[type]) return type
+  return TYPE_OF_EXT[extname(filename).slice(1).toLowerCase()] ?? null
+}
 
 export const UPLOAD_PATH = 'basic/data/uploadSingle'
 
-/** Uploaded pictures, kept in memory and served back from "/uploads/". */
+const here = () => (typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url)))
+
+/** Files the fixtures point at (evidence pictures and a clip), served under their own names and kept across resets. */
+function seededFiles(dir = resolve(here(), '../../fixtures/media')): Map<string, StoredFile> {
+  const files = new Map<string, StoredFile>()
+  if (!existsSync(dir)) return files
+  for (const name of readdirSync(dir)) {
+    const mimetype = storedType('', name)
+    if (mimetype) files.set(name, { mimetype, bytes: readFileSync(resolve(dir, name)) })
+  }
+  return files
+}
+
+/** Uploaded pictures, videos and sound, kept in memory and served back from "/uploads/". */
 export class UploadStore {
+  private seeded = seededFiles()
   private files = new Map<string, StoredFile>()
 
   reset(): void {
@@ -45,8 +85,8 @@ export class UploadStore {
       } catch {
         return reply.send({ code: 400, msg: '文件过大', data: null })
       }
-      // Only pictures are served back as what they claim; anything else downloads as bytes.
-      const mimetype = EXT[part.mimetype] ? part.mimetype : 'application/octet-stream'
+      // Known pictures, videos and sound are served back as what they are; anything else downloads as bytes.
+      const mimetype = storedType(part.mimetype, part.filename) ?? 'application/octet-stream'
       const name = randomBytes(12).toString('hex') + '.' + (EXT[mimetype] ?? 'bin')
       this.files.set(name, { mimetype, bytes })
       onFile(req, { filename: part.filename, mimetype: part.mimetype, size: bytes.length })
@@ -55,7 +95,7 @@ export class UploadStore {
     })
 
     app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
-      const file = this.files.get(req.params.name)
+      const file = this.files.get(req.params.name) ?? this.seeded.get(req.params.name)
       if (!file) return reply.code(404).send('not found')
       return reply.header('Content-Type', file.mimetype).header('X-Content-Type-Options', 'nosniff').send(file.bytes)
     })
