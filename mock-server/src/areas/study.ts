@@ -1,9 +1,9 @@
 import { ApiError, paginate, type MockDb, type MockRoute, type MockUser } from '../types'
-import { familyState, studentsOf } from './data/family'
-import { DAY, SEED_NOW, dateText, int, listParam, needId, notFound, params, slice, text, timeText, userId } from './data/util'
+import { studentsOf } from './data/family'
+import { DAY, SEED_NOW, dateText, int, needId, notFound, params, slice, text, timeText, userId } from './data/util'
 import { world } from './data/world'
 
-/** Study centre: enrolled classes, timetable, sign-in, leave, lesson consumption and its forced-confirmation history. */
+/** Study centre: enrolled classes, timetable, sign-in, leave and purchased class hours. */
 
 export interface Enrolment {
   id: number
@@ -34,28 +34,10 @@ interface Leave {
   phone: string
 }
 
-interface Consumption {
-  id: number
-  userId: number
-  enrolmentId: number
-  authorizeNo: string
-  costType: number
-  confirmStatus: number
-  completeCourseStatus: number | null
-  subOrderStatus: number
-  currentTimes: number
-  classTimes: number
-  authorizeAmount: number
-  deadLineTime: string
-  completeCourseDeadLineTime: string
-  signId: number
-}
-
 interface StudyState {
   enrolments: Enrolment[]
   leaves: Leave[]
   nextLeaveId: number
-  consumptions: Consumption[]
   /** sign id → how many times the app has asked whether it was scanned */
   signPolls: Map<number, number>
 }
@@ -69,22 +51,6 @@ function seed(): StudyState {
     { id: 1103, stuId: 302, clsId: firstClassOf(1007), finishedTimes: 12, canContinueRead: true, duringUnAuthTimes: 0 },
     { id: 1104, stuId: 303, clsId: firstClassOf(1002), finishedTimes: 2, canContinueRead: false, duringUnAuthTimes: 0 },
   ]
-  const c = (id: number, enrolmentId: number, costType: number, confirmStatus: number, completeCourseStatus: number | null, subOrderStatus: number, currentTimes: number, amount: number, days: number): Consumption => ({
-    id,
-    userId: 25,
-    enrolmentId,
-    authorizeNo: `AU2025031${String(id).padStart(5, '0')}`,
-    costType,
-    confirmStatus,
-    completeCourseStatus,
-    subOrderStatus,
-    currentTimes,
-    classTimes: 12,
-    authorizeAmount: amount,
-    deadLineTime: timeText(SEED_NOW + days * DAY),
-    completeCourseDeadLineTime: timeText(SEED_NOW + (days + 7) * DAY),
-    signId: 70000 + id,
-  })
   return {
     enrolments,
     leaves: [
@@ -92,14 +58,6 @@ function seed(): StudyState {
       { id: 1202, userId: 25, stuId: 302, stuName: '刘一航', clsId: enrolments[1].clsId, clsName: '', courseId: 0, clsPlanId: 0, orgId: 1004, siteId: 0, planDetailNo: '', leaveType: 2, leaveReason: '家中有事', applyTime: timeText(SEED_NOW - 2 * DAY), dealStatus: 0, dealTime: '', phone: '13800000000' },
     ],
     nextLeaveId: 1203,
-    consumptions: [
-      c(1301, 1101, 3, 0, null, 1, 4, 9000, 2),
-      c(1302, 1101, 3, 1, null, 1, 3, 9000, -5),
-      c(1303, 1102, 1, 0, null, 1, 6, 12000, 1),
-      c(1304, 1102, 1, 2, null, 1, 5, 12000, -8),
-      c(1305, 1103, 3, 3, 0, 1, 12, 10000, -1),
-      c(1306, 1103, 3, 4, 1, 4, 11, 10000, -20),
-    ],
     signPolls: new Map(),
   }
 }
@@ -182,37 +140,6 @@ export function calendar(db: MockDb, user: MockUser, month: string, stuIds: numb
     }
   }
   return [...byDay.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([date, plans]) => ({ date, plans }))
-}
-
-function consumptionOut(db: MockDb, c: Consumption) {
-  const e = state(db).enrolments.find((x) => x.id === c.enrolmentId)!
-  const { course, site, cls } = classOf(e.clsId)
-  const agency = world().agencies.find((a) => a.id === site.agencyId)!
-  const stu = familyState(db).students.find((s) => s.id === e.stuId)
-  return {
-    id: c.id,
-    authorizeNo: c.authorizeNo,
-    agencyName: agency.agencyName,
-    siteName: site.siteName,
-    courseName: course.courseName,
-    classesName: cls.classesName,
-    studentName: stu?.name ?? '',
-    currentTimes: c.currentTimes,
-    classTimes: c.classTimes,
-    authorizeAmount: c.authorizeAmount,
-    confirmStatus: c.confirmStatus,
-    completeCourseStatus: c.completeCourseStatus,
-    costType: c.costType,
-    subOrderStatus: c.subOrderStatus,
-    deadLineTime: c.deadLineTime,
-    completeCourseDeadLineTime: c.completeCourseDeadLineTime,
-    signId: c.signId,
-    orderInfo: { subOrderStatus: c.subOrderStatus },
-  }
-}
-
-function consumptionsOf(db: MockDb, uid: number) {
-  return state(db).consumptions.filter((c) => c.userId === uid)
 }
 
 export const routes: MockRoute[] = [
@@ -355,64 +282,7 @@ export const routes: MockRoute[] = [
     },
   },
 
-  // Lesson consumption
-  {
-    method: 'POST',
-    path: 'cls/stu/complete/query/page',
-    handle: (req) => {
-      const uid = userId(req)
-      const p = params(req)
-      const statuses = listParam(p.confirmStatusList)?.map(Number) ?? null
-      const complete = p.completeCourseStatus === undefined || p.completeCourseStatus === '' ? undefined : int(p.completeCourseStatus)
-      const list = consumptionsOf(req.db, uid).filter(
-        (c) => (!statuses || statuses.includes(c.confirmStatus)) && (complete === undefined || c.completeCourseStatus === complete),
-      )
-      return paginate(
-        list.map((c) => consumptionOut(req.db, c)),
-        p,
-      )
-    },
-  },
-  {
-    method: 'POST',
-    path: 'cls/stu/complete/pop/up/query/page',
-    handle: (req) => {
-      const uid = userId(req)
-      const pending = consumptionsOf(req.db, uid).filter((c) => c.confirmStatus === 0)
-      return paginate(
-        pending.map((c) => consumptionOut(req.db, c)),
-        params(req),
-      )
-    },
-  },
-  {
-    method: 'GET',
-    path: 'cls/stu/complete/detail',
-    handle: (req) => {
-      const uid = userId(req)
-      const id = needId(params(req), 'id')
-      const c = consumptionsOf(req.db, uid).find((x) => x.id === id) ?? notFound('课消记录')
-      const e = state(req.db).enrolments.find((x) => x.id === c.enrolmentId)!
-      return { ...consumptionOut(req.db, c), enrollInfo: enrolmentOut(req.db, req.user!, e) }
-    },
-  },
-  {
-    method: 'POST',
-    path: 'cls/stu/complete/modify/parent/confirm/status',
-    handle: (req) => {
-      const uid = userId(req)
-      const p = params(req)
-      const status = int(p.confirmStatus)
-      if (status !== 1 && status !== 2) throw new ApiError(500, '确认状态不正确')
-      const signId = needId(p, 'signId')
-      const c = consumptionsOf(req.db, uid).find((x) => x.signId === signId) ?? notFound('课消记录')
-      if (c.confirmStatus !== 0) throw new ApiError(500, '该课消已确认，请勿重复操作')
-      c.confirmStatus = status
-      return null
-    },
-  },
-
-  // Purchased class hours and their consumption confirmations
+  // Purchased class hours
   {
     method: 'POST',
     path: 'complete/course/class/hours/page',
@@ -428,39 +298,5 @@ export const routes: MockRoute[] = [
       return paginate(status === null ? list : list.filter((x) => x.status === status), p)
     },
   },
-  {
-    method: 'POST',
-    path: 'complete/course/page',
-    handle: (req) => {
-      const uid = userId(req)
-      return paginate(
-        consumptionsOf(req.db, uid).map((c) => ({ ...consumptionOut(req.db, c), status: c.confirmStatus })),
-        params(req),
-      )
-    },
-  },
-  {
-    method: 'GET',
-    path: 'complete/course/info',
-    handle: (req) => {
-      const uid = userId(req)
-      const id = needId(params(req), 'id')
-      return consumptionOut(req.db, consumptionsOf(req.db, uid).find((x) => x.id === id) ?? notFound('课消记录'))
-    },
-  },
-  ...(['confirmCompleteCourse', 'refuseCompleteCourse'] as const).map(
-    (action): MockRoute => ({
-      method: 'GET',
-      path: `complete/course/${action}`,
-      handle: (req) => {
-        const uid = userId(req)
-        const id = needId(params(req), 'id')
-        const c = consumptionsOf(req.db, uid).find((x) => x.id === id) ?? notFound('课消记录')
-        if (c.confirmStatus !== 0) throw new ApiError(500, '该课消已确认，请勿重复操作')
-        c.confirmStatus = action === 'confirmCompleteCourse' ? 1 : 2
-        return null
-      },
-    }),
-  ),
 ]
 
