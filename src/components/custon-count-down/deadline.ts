@@ -1,15 +1,15 @@
-import { timeParts, type TimeDiff } from '@/common/dates'
+import { timeParts, toMillis, type TimeDiff } from '@/common/dates'
 
 export type TimeParts = TimeDiff
 export { timeParts }
 
 /**
- * A server date-time text read as local time. "-" becomes "/" because some
- * platforms read "2024-01-02 10:00:00" as UTC or not at all. NaN when unreadable.
+ * A server date-time text read as local time by the app's one date reader (some
+ * platforms read "2024-01-02 10:00:00" as UTC or not at all). NaN when unreadable.
  */
 export function parseLocalTime(text: unknown): number {
   if (typeof text !== 'string' || text.trim() === '') return NaN
-  return new Date(text.trim().replace(/-/g, '/')).getTime()
+  return toMillis(text)
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
