@@ -9,6 +9,7 @@
  */
 import store from '@/store'
 import config from '@/common/config'
+import { get as cacheGet } from '@/common/cache'
 import { historyMailApi } from '@/api/mail'
 
 export const HEARTBEAT_MS = 10000
@@ -115,8 +116,16 @@ export function socketClose(): void {
   clearNotices()
 }
 
-/** Refreshes the pending forced confirmations; never rejects. */
+const TOKEN_KEY = 'quelvoToken'
+
+/**
+ * Refreshes the pending forced confirmations; never rejects. Without a stored token
+ * nothing is asked: a logged-out visitor has nothing pending, and the server's 401
+ * would wipe storage on every tab show.
+ */
 export function getHistoryRun(): Promise<void> {
+  const token: unknown = cacheGet(TOKEN_KEY)
+  if (typeof token !== 'string' || token === '') return Promise.resolve()
   const started = epoch
   return historyMailApi({ page: 1, pageSize: 1 })
     .then((res) => {

@@ -23,7 +23,9 @@ async function boot() {
   mail.mailApi.mockResolvedValue({ records: [], total: 0 })
 }
 
+/** A logged-in parent: a stored token (unless the test stored its own) and the user. */
 function login(id: number | string) {
+  if (!store.getters.token) store.commit('user/setToken', 't')
   store.commit('user/setUserInfo', { id, phone: '13800000000', nickname: 'p' })
 }
 
@@ -174,6 +176,25 @@ describe('socketRun', () => {
     answer({ records: [{ id: 9 }] })
     await flushPromises()
     expect(store.getters.forceHanlde).toEqual([])
+  })
+})
+
+describe('getHistoryRun and the stored token', () => {
+  it.each([
+    ['nothing stored', () => undefined, false],
+    ['storage emptied (a 401) while the store still holds the token', () => {
+      store.commit('user/setToken', 't')
+      fake.storage.clear()
+    }, false],
+    ['a token in storage only', () => fake.storage.set('quelvoToken', 't'), true],
+  ])('with %s asks the server: %s', async (_, arrange, asks) => {
+    store.commit('user/setForceHanlde', [{ id: 3 }])
+    arrange()
+    const before = new Map(fake.storage)
+    await ws.getHistoryRun()
+    expect(mail.historyMailApi).toHaveBeenCalledTimes(asks ? 1 : 0)
+    expect(store.getters.forceHanlde).toEqual(asks ? [] : [{ id: 3 }])
+    if (!asks) expect(new Map(fake.storage)).toEqual(before)
   })
 })
 
