@@ -16,6 +16,7 @@ export default {
   order_payafter_icon: own('order-payafter'),
   nav_active_icon: own('nav-home'),
   consult_icon: `${config.imgUrl}consult_icon.png`,
+  cancel_class_org_icon: `${config.imgUrl}cancel_class_org.png`,
   home_background_icon: `${config.imgUrl}home_bg.png`,
   mechanism_noprofit_icon: own('mechanism-noprofit'),
   mechanism_profit_icon: own('mechanism-profit'),
