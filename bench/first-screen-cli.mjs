@@ -1,9 +1,9 @@
-// Prints the gzip size of the JS that the first screen of a build loads: node bench/first-screen-cli.mjs dist/build/h5
+// The first-screen size guard of `npm test`: node bench/first-screen-cli.mjs [dist/build/h5]
+// Exits 1 when the JS a cold start on the entry page loads is over 120 KB gzip, or when code of
+// another page is in it. Reads the report the H5 build wrote; measures bytes, never time.
 import { resolve } from 'node:path'
-import { firstScreenJs, kb } from './first-screen.mjs'
+import { checkFirstScreen, formatCheck, readReport } from './first-screen-guard.mjs'
 
-const dir = resolve(process.argv[2] ?? 'dist/build/h5')
-const budget = 170 * 1024
-const result = await firstScreenJs(dir)
-for (const f of result.files) console.log('  ' + f)
-console.log(`first-screen JS: ${kb(result.gzip)} gzip (${result.how}); budget ${kb(budget)}${result.gzip > budget ? ' — OVER BUDGET' : ''}`)
+const result = checkFirstScreen(readReport(resolve(process.argv[2] ?? 'dist/build/h5')))
+console.log(formatCheck(result))
+process.exit(result.ok ? 0 : 1)

@@ -1,14 +1,12 @@
 // Measures what a built H5 page loads and how long it takes to show, in headless Chromium.
-// Shared by the benchmark (`npm run bench`) and the size line of `npm test`.
+// Used by the benchmark (`npm run bench`); `freePort` by `npm test` too.
 import { spawn } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import pw from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 
-const { chromium } = pw
 export const ROOT = resolve(import.meta.dirname, '..')
 
 export { chromiumPath }
@@ -53,23 +51,6 @@ export async function serve(dir) {
       await exited
     },
   }
-}
-
-/** Entry scripts of index.html and what they import statically: the JS the first screen needs at least. */
-export function staticFirstScreenJs(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const seen = new Set()
-  const queue = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1])
-  while (queue.length) {
-    const file = queue.shift()
-    if (seen.has(file) || !existsSync(join(dir, file))) continue
-    seen.add(file)
-    const code = readFileSync(join(dir, file), 'utf8')
-    const base = file.slice(0, file.lastIndexOf('/') + 1)
-    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) queue.push(base + m[1].slice(2))
-  }
-  const files = [...seen]
-  return { files, gzip: files.reduce((n, f) => n + gzipSize(readFileSync(join(dir, f))), 0) }
 }
 
 /**
@@ -135,19 +116,4 @@ export async function loadOnce(browser, { url, dir, mark, cpuThrottle = 1, timeo
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-/** The first-screen JS of a build, measured in the browser when Chromium is there, else from the files. */
-export async function firstScreenJs(dir) {
-  const executablePath = chromiumPath()
-  if (!executablePath) return { ...staticFirstScreenJs(dir), how: 'static imports of index.html (no Chromium)' }
-  const server = await serve(dir)
-  const browser = await chromium.launch({ executablePath })
-  try {
-    const run = await loadOnce(browser, { url: server.url + '/', dir, mark: 'first-card', timeout: 8000 })
-    return { files: run.files, gzip: run.gzip, how: 'scripts loaded until the first screen' }
-  } finally {
-    await browser.close()
-    await server.stop()
-  }
 }

@@ -37,6 +37,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 
 run('typecheck', npm, ['run', 'typecheck'])
 run('lint', npm, ['run', 'lint'])
+run('import circles and layer order', 'node', [join(ROOT, 'scripts/import-graph.mjs')])
 
 const vitestJson = join(REPORTS, 'vitest.json')
 const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`])
@@ -53,7 +54,7 @@ if (unit) {
 run('App build', npm, ['run', 'build:app'])
 
 if (run('H5 build (production)', npm, ['run', 'build:h5'])) {
-  run('first-screen JS size', 'node', [join(ROOT, 'bench/first-screen-cli.mjs'), join(ROOT, 'dist/build/h5')])
+  run('first-screen size guard', 'node', [join(ROOT, 'bench/first-screen-cli.mjs'), join(ROOT, 'dist/build/h5')])
 }
 
 if (run('H5 build (test mode)', npm, ['run', 'build:h5:test']) && existsSync(join(ROOT, 'dist/build/h5/index.html'))) {
