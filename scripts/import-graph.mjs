@@ -1,6 +1,8 @@
 // The app's static import graph under src/: import circles and imports against the layer order
-// pages → components → store → api → common. `node scripts/import-graph.mjs` prints what it finds
-// and exits non-zero on any; `npm test` runs it.
+// pages → components → store → api → common. The shared services that live in common/ but call
+// the server (the notice socket, the unread fetch, the update check and what starts them) sit
+// between store and api. `node scripts/import-graph.mjs` prints what it finds and exits
+// non-zero on any; `npm test` runs it.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -12,14 +14,34 @@ const EXTENSIONS = ['', '.ts', '.vue', '.js', '.mjs', '/index.ts', '/index.js']
 const LAYERS = [
   ['common', /^(common|platform|types)\//],
   ['api', /^api\//],
+  ['services', null],
   ['store', /^store\//],
   ['components', /^components\//],
   ['pages', /^pages\//],
   ['entry', /^(main\.ts|App\.vue)$/],
 ]
+const SERVICES = LAYERS.findIndex(([name]) => name === 'services')
 
-export function layerOf(file) {
-  const i = LAYERS.findIndex(([, re]) => re.test(file))
+/** common/ modules that reach the server: those importing api/, directly or through each other. */
+export function servicesOf(modules) {
+  const services = new Set()
+  let grew = true
+  while (grew) {
+    grew = false
+    for (const [file, deps] of modules) {
+      if (services.has(file) || !/^common\//.test(file)) continue
+      if (deps.some((d) => /^api\//.test(d) || services.has(d))) {
+        services.add(file)
+        grew = true
+      }
+    }
+  }
+  return services
+}
+
+export function layerOf(file, services = new Set()) {
+  if (services.has(file)) return { rank: SERVICES, name: 'services' }
+  const i = LAYERS.findIndex(([, re]) => re?.test(file))
   return i < 0 ? null : { rank: i, name: LAYERS[i][0] }
 }
 
@@ -110,12 +132,13 @@ export function circles(modules) {
 
 /** Imports from a lower layer up into a higher one. */
 export function upwardImports(modules) {
+  const services = servicesOf(modules)
   const out = []
   for (const [from, deps] of modules) {
-    const a = layerOf(from)
+    const a = layerOf(from, services)
     if (!a) continue
     for (const to of deps) {
-      const b = layerOf(to)
+      const b = layerOf(to, services)
       if (b && b.rank > a.rank) out.push({ from, to, fromLayer: a.name, toLayer: b.name })
     }
   }
@@ -128,6 +151,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const upward = upwardImports(modules)
   const edges = [...modules.values()].reduce((n, d) => n + d.length, 0)
   console.log(`import graph of src/: ${modules.size} modules, ${edges} static imports`)
+  console.log(`  services (common/ modules that reach the server): ${[...servicesOf(modules)].sort().join(', ')}`)
   for (const group of found) console.log(`  circle: ${group.join(' ⇄ ')}`)
   for (const u of upward) console.log(`  upward: ${u.from} (${u.fromLayer}) imports ${u.to} (${u.toLayer})`)
   console.log(`${found.length} circles, ${upward.length} imports against the order pages → components → store → api → common`)

@@ -1,4 +1,4 @@
-import store from '@/store'
+import { appStore } from './store-port'
 import { currentPosition, type PositionAnswer } from '@/platform/location'
 
 export { wgs84ToGcj02 } from './gcj02'
@@ -6,7 +6,7 @@ export type { PositionAnswer } from '@/platform/location'
 
 /** Stores a position answer as the app's last fix. */
 export function saveLocationFix(res: PositionAnswer): void {
-  store.commit('location/setLocation', {
+  appStore().commit('location/setLocation', {
     time: Date.now(),
     msg: { accuracy: res.accuracy, latitude: res.latitude, longitude: res.longitude },
   })

@@ -1,7 +1,7 @@
 /** The silent platform login: only the last of a burst of calls runs, 500 ms after it. */
-import store from '@/store'
+import { appStore } from './store-port'
 import { get as cacheGet } from '@/common/cache'
-import { throttle } from '@/common/util'
+import { throttle } from './defer'
 import { platformLogin } from '@/platform/login'
 
 export const LOGIN_RUN_WAIT_MS = 500
@@ -14,7 +14,7 @@ interface LoginResult {
 }
 
 function reloadStudents(): void {
-  store.dispatch('user/students').catch(() => undefined)
+  appStore().dispatch('user/students').catch(() => undefined)
 }
 
 async function run(): Promise<void> {
@@ -29,13 +29,13 @@ async function run(): Promise<void> {
     return
   }
   try {
-    const result = ((await store.dispatch('user/login', { type: 'app', code })) ?? {}) as LoginResult
-    store.commit('user/setBindPhone', result.hasBindPhone)
-    if (result.hasBindPhone === true) store.commit('global/setGlobalLogin', false)
+    const result = ((await appStore().dispatch('user/login', { type: 'app', code })) ?? {}) as LoginResult
+    appStore().commit('user/setBindPhone', result.hasBindPhone)
+    if (result.hasBindPhone === true) appStore().commit('global/setGlobalLogin', false)
     if (typeof result.token === 'string' && result.token) {
-      store.commit('user/setToken', result.token)
-      await store.dispatch('user/userInfo')
-      await store.dispatch('user/students')
+      appStore().commit('user/setToken', result.token)
+      await appStore().dispatch('user/userInfo')
+      await appStore().dispatch('user/students')
     }
   } catch {
     // a failed login ends the run quietly

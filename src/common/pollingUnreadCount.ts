@@ -1,10 +1,10 @@
-import store from '@/store'
+import { appStore } from './store-port'
 import { mailApi } from '@/api/mail'
 import { channelEpoch } from './webSocket'
 
 /** Fetches the first unread messages and their total once; failures keep the previous list. */
 export function pollingUnreadCount(): void {
-  if (!store.getters.token) return
+  if (!appStore().getters.token) return
   const started = channelEpoch()
   mailApi({ status: 0, page: 1, pageSize: 2 })
     .then((res) => {
@@ -13,7 +13,7 @@ export function pollingUnreadCount(): void {
       const page = (res ?? {}) as { records?: unknown; total?: unknown }
       const records = Array.isArray(page.records) ? page.records : []
       const total = typeof page.total === 'number' && Number.isFinite(page.total) ? page.total : records.length
-      store.commit('user/setUnreaMessage', { records, total })
+      appStore().commit('user/setUnreaMessage', { records, total })
     })
     .catch(() => undefined)
 }

@@ -5,11 +5,11 @@
  * (600 ms debounced) and rejects with it.
  */
 import config from './config'
-import { get as cacheGet, clear as cacheClear } from './cache'
+import { clear as cacheClear } from './cache'
 import { getStoreApi, setStoreApi } from './api-cache'
 import { debounce, debounce2 } from './defer'
 import { msgToast } from './feedback'
-import store from '@/store'
+import { session } from './store-port'
 
 export interface RequestOptions {
   /** Neither shows nor counts toward the shared loading indicator. */
@@ -32,11 +32,9 @@ export interface RequestRecord extends RequestOptions {
 }
 
 const TIMEOUT = 60000
-const TOKEN_KEY = 'quelvoToken'
 
 function storedToken(): string | undefined {
-  const token = cacheGet(TOKEN_KEY)
-  return typeof token === 'string' && token ? token : undefined
+  return session().token()
 }
 
 // ---- the one loading indicator shared by all counted requests ----
@@ -64,13 +62,13 @@ function loadingEnd(): void {
 // ---- answer handling ----
 
 function raiseLoginFlag(flag: boolean): void {
-  store.commit('global/setGlobalLogin', flag)
+  session().setLoginPrompt(flag)
 }
 
 /** The server ended the login: storage and in-memory login go, the prompt opens 1 s after the last 401. */
 function loginExpired(): void {
   cacheClear()
-  void store.dispatch('user/endSession')
+  session().endSession()
   debounce(raiseLoginFlag, true, 1000)
 }
 

@@ -4,7 +4,7 @@
  * iframe in the app's own origin, next to the stored token.
  */
 import router from '@/common/router'
-import { msgToast } from '@/common/util'
+import { msgToast } from '@/common/feedback'
 import { lanchApp } from '@/common/launcher'
 import { openMiniProgram } from '@/platform/miniprogram'
 import { httpUrlOrNull } from '@/common/url'

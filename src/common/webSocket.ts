@@ -7,7 +7,7 @@
  * App-wide slots live here: `$socket` (getSocket), `$socketHeartTime`
  * (getSocketHeartTime) and `$extendOrderBack` (get/set/runExtendOrderBack).
  */
-import store from '@/store'
+import { appStore } from './store-port'
 import config from '@/common/config'
 import { get as cacheGet } from '@/common/cache'
 import { historyMailApi } from '@/api/mail'
@@ -69,7 +69,7 @@ export function channelEpoch(): number {
 }
 
 function storedUserId(): string | null {
-  const user = store.getters.getUserInfo as { id?: unknown } | null | undefined
+  const user = appStore().getters.getUserInfo as { id?: unknown } | null | undefined
   const id = user?.id
   if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) return String(id)
   return null
@@ -88,8 +88,8 @@ function heartbeat(task: SocketTask): void {
 }
 
 function clearNotices(): void {
-  store.commit('user/setUnreaMessage', { records: [], total: 0 })
-  store.commit('user/setForceHanlde', [])
+  appStore().commit('user/setUnreaMessage', { records: [], total: 0 })
+  appStore().commit('user/setForceHanlde', [])
 }
 
 /** Forgets the connection and its heartbeat; closes it unless it is closed already. */
@@ -131,7 +131,7 @@ export function getHistoryRun(): Promise<void> {
     .then((res) => {
       if (started !== epoch) return
       const records = (res as { records?: unknown } | null | undefined)?.records
-      store.commit('user/setForceHanlde', Array.isArray(records) ? records : [])
+      appStore().commit('user/setForceHanlde', Array.isArray(records) ? records : [])
     })
     .catch(() => {
       console.log('获取历史未读消息失败')
@@ -139,7 +139,7 @@ export function getHistoryRun(): Promise<void> {
 }
 
 function currentUnread(): UnreadList {
-  const now = store.getters.unreaMessage as Partial<UnreadList> | null | undefined
+  const now = appStore().getters.unreaMessage as Partial<UnreadList> | null | undefined
   const records = Array.isArray(now?.records) ? now.records : []
   const total = typeof now?.total === 'number' && Number.isFinite(now.total) ? now.total : records.length
   return { records, total }
@@ -150,7 +150,7 @@ function addUnread(push: Record<string, unknown>): void {
   // Readers parse `content`; a pushed object in its place is kept as its JSON text.
   if (typeof record.content !== 'string') record.content = JSON.stringify(record.content)
   const { records, total } = currentUnread()
-  store.commit('user/setUnreaMessage', { records: [record, ...records].slice(0, UNREAD_KEEP_MAX), total: total + 1 })
+  appStore().commit('user/setUnreaMessage', { records: [record, ...records].slice(0, UNREAD_KEEP_MAX), total: total + 1 })
 }
 
 /** Reads one frame; anything that is not a JSON object is dropped. */

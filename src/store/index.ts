@@ -2,6 +2,7 @@ import { createStore, type Store } from 'vuex'
 import { createUserModule } from './modules/user'
 import { createGlobalModule } from './modules/global'
 import { createLocationModule } from './modules/location'
+import { registerSession, registerStore, storedToken } from '@/common/store-port'
 import type { NoUser, RootState, UserInfo } from './types'
 
 export type AppStore = Store<RootState>
@@ -34,5 +35,13 @@ export function createAppStore(): AppStore {
 }
 
 const store = createAppStore()
+
+// The request layer and the shared services reach the store through these, never by importing it.
+registerSession({
+  token: storedToken,
+  endSession: () => void store.dispatch('user/endSession'),
+  setLoginPrompt: (open) => store.commit('global/setGlobalLogin', open),
+})
+registerStore(store)
 
 export default store
