@@ -8,7 +8,8 @@ const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const uniTags = new Set(['view', 'text', 'image', 'scroll-view', 'swiper', 'swiper-item', 'rich-text', 'web-view', 'video', 'input', 'textarea', 'picker', 'picker-view', 'picker-view-column', 'button', 'canvas', 'navigator', 'form', 'radio', 'radio-group', 'checkbox', 'checkbox-group', 'switch', 'slider', 'movable-area', 'movable-view', 'cover-view', 'cover-image', 'map', 'progress', 'label', 'icon'])
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => uniTags.has(tag) } } })],
+  // Picture addresses stay as written ("/static/…" is uni's own static folder, which only its build resolves).
+  plugins: [vue({ template: { transformAssetUrls: false, compilerOptions: { isCustomElement: (tag) => uniTags.has(tag) } } })],
   define: {
     'import.meta.env.VITE_SIMULATE': JSON.stringify('1'),
   },

@@ -46,7 +46,9 @@ function chunksOf(bundle: Record<string, unknown>): ChunkLike[] {
 export function firstScreenChunks(chunks: ChunkLike[], entryPage: string, srcDir: string): { entry?: ChunkLike; page?: ChunkLike; all: ChunkLike[] } {
   const pageFile = resolve(srcDir, entryPage)
   const entry = chunks.find((c) => c.isEntry)
-  const page = chunks.find((c) => c.facadeModuleId !== null && c.facadeModuleId.replace(/\.n?vue(\?.*)?$/, '') === pageFile)
+  // The chunk that holds the page component itself (its facade may be one of the page's parts).
+  const isPage = (id: string) => id.replace(/\?.*$/, '').replace(/\.n?vue$/, '') === pageFile && /\.n?vue$/.test(id)
+  const page = chunks.find((c) => !c.isEntry && Object.keys(c.modules).some(isPage))
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const all: ChunkLike[] = []
   const visit = (chunk: ChunkLike | undefined) => {
@@ -67,6 +69,12 @@ function moduleName(id: string, srcDir: string): string {
   if (!isAbsolute(path)) return path
   const inSrc = relative(srcDir, path)
   return inSrc.startsWith('..') ? path : inSrc
+}
+
+/** The route whose page component a chunk holds, if any. */
+function pageOf(chunk: ChunkLike, routes: string[], srcDir: string): string | null {
+  const ids = new Set(Object.keys(chunk.modules).map((id) => moduleName(id, srcDir)))
+  return routes.find((r) => ids.has(`${r}.vue`) || ids.has(`${r}.nvue`)) ?? null
 }
 
 export function firstScreenPlugin(): Plugin {
@@ -108,7 +116,7 @@ export function firstScreenPlugin(): Plugin {
         chunks: all.map((c) => ({
           file: c.fileName,
           entry: c.isEntry,
-          page: c.facadeModuleId ? moduleName(c.facadeModuleId, srcDir()).replace(/\.n?vue$/, '') : null,
+          page: pageOf(c, pages, srcDir()),
           bytes: Buffer.byteLength(c.code),
           gzip: gzipSync(c.code, { level: 9 }).length,
           modules: Object.entries(c.modules).map(([id, m]) => ({ id: moduleName(id, srcDir()), bytes: m.renderedLength })),

@@ -4,6 +4,7 @@
  * the stored position), so the answer is on its way, or already here, when the tab is drawn.
  */
 import store from '@/store'
+import { launchedOnHome, opensHome } from '@/common/first-screen'
 import { peripheryAgencyApi } from '@/api/institution'
 import { defaultArea, tabQuery, type PageQuery, type StoredPosition } from './nearby-query'
 import { PAGE_SIZE, type ListApi } from './home-lists'
@@ -15,11 +16,7 @@ interface EarlyPage {
 
 let early: EarlyPage | null = null
 
-/** True when a hash route names the home tab (no route at all opens it too). */
-export function opensHome(hash: string): boolean {
-  const path = hash.replace(/^#/, '').split('?')[0]
-  return path === '' || path === '/' || path === '/pages/home/index'
-}
+export { opensHome }
 
 /** Sends page 1 of the nearby list now, committed first like every nearby page. */
 export function askNearbyEarly(api: ListApi = peripheryAgencyApi as unknown as ListApi): void {
@@ -34,7 +31,7 @@ export function askNearbyEarly(api: ListApi = peripheryAgencyApi as unknown as L
 /** At start-up: only when the first screen is the home tab (a hash route in H5). */
 export function startEarlyNearby(): void {
   // #ifdef H5
-  if (typeof window !== 'undefined' && opensHome(window.location.hash)) askNearbyEarly()
+  if (launchedOnHome()) askNearbyEarly()
   // #endif
 }
 

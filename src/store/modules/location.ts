@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import { get, put } from '@/common/cache'
-import { getLocation } from '@/common/location'
 import { persisted } from '../persisted'
 import { isAreaInit, isAreaItem, isLocationFix } from '../read-back'
 import type { LocationFix, LocationMsg, LocationState, RootState } from '../types'
@@ -25,6 +24,8 @@ export function createLocationModule(): Module<LocationState, RootState> {
     actions: {
       async getLocationForce({ commit }): Promise<LocationMsg | null> {
         try {
+          // The position service (and its coordinate conversion) loads on the first ask, not at start-up.
+          const { getLocation } = await import('@/common/location')
           const res = (await getLocation()) as Partial<LocationMsg> | null | undefined
           if (!res || typeof res.latitude !== 'number' || typeof res.longitude !== 'number') return null
           const msg: LocationMsg = { accuracy: Number(res.accuracy ?? 0), latitude: res.latitude, longitude: res.longitude }

@@ -28,8 +28,10 @@ function mountRegion(props: Record<string, unknown> = {}, initial: Parameters<ty
   return { wrapper, answers, selected, ...s }
 }
 
+/** Opens the sheet, which is made (and its code loaded) on the first tap. */
 async function openSheet(wrapper: ReturnType<typeof mount>) {
   await wrapper.find('[data-testid="region-trigger"]').trigger('tap')
+  await vi.dynamicImportSettled()
   await vi.advanceTimersByTimeAsync(400)
   await serveAreas(fake)
 }
@@ -46,14 +48,13 @@ describe('region picker: start-up and cascade', () => {
   it('fills the columns with the first province, city and district without reporting, and answers a reopening from the cache', async () => {
     const { wrapper, answers, selected } = mountRegion()
     await serveAreas(fake)
-    expect([selected(0), selected(1), selected(2)]).toEqual(['北京', '北京市', '东城区'])
+    expect(wrapper.find('[data-testid="region-column-0"]').exists()).toBe(false)
     expect(answers()).toEqual([])
-    const sent = areaRequests(fake).length
-    expect(sent).toBe(3)
+    expect(areaRequests(fake)).toHaveLength(3)
 
     await openSheet(wrapper)
-    expect(areaRequests(fake).length).toBe(sent)
-    expect(selected(2)).toBe('东城区')
+    expect(areaRequests(fake)).toHaveLength(3)
+    expect([selected(0), selected(1), selected(2)]).toEqual(['北京', '北京市', '东城区'])
   })
 
   it.each([
@@ -61,8 +62,9 @@ describe('region picker: start-up and cascade', () => {
     ['the same code as a number', 510107, true],
     ['a city code that no district list holds', '510100', false],
   ])('with %s preselects its province and city and reports only a found district', async (_name, code, reported) => {
-    const { answers, selected, commits } = mountRegion({ code })
+    const { wrapper, answers, selected, commits } = mountRegion({ code })
     await serveAreas(fake)
+    await openSheet(wrapper)
     expect([selected(0), selected(1)]).toEqual(['四川', '成都市'])
     if (reported) {
       expect(selected(2)).toBe('武侯区')
@@ -87,10 +89,10 @@ describe('region picker: start-up and cascade', () => {
     const stored: AreaInit = { text: '涪城区', data: { area: { areaCode: '510703', shortName: '涪城区', areaName: '涪城区' } }, eventName: 'default' }
     const { wrapper, answers, store, selected } = mountRegion({}, { address: stored })
     await serveAreas(fake)
-    expect(selected(1)).toBe('绵阳市')
     answers()[0].text = '改'
     answers()[0].data.area.areaCode = '000000'
     await openSheet(wrapper)
+    expect(selected(1)).toBe('绵阳市')
     await wrapper.find('[data-testid="region-confirm"]').trigger('tap')
     const saved = store.state.address as AreaInit
     expect(saved.text).toBe('涪城区')
@@ -109,8 +111,9 @@ describe('region picker: start-up and cascade', () => {
 
 describe('region picker: a county-level city under its province', () => {
   it('preselects it from its own code and reports it as its own district', async () => {
-    const { answers, selected } = mountRegion({ code: '419001' })
+    const { wrapper, answers, selected } = mountRegion({ code: '419001' })
     await serveAreas(fake)
+    await openSheet(wrapper)
     expect([selected(0), selected(1), selected(2)]).toEqual(['河南', '济源市', '济源市'])
     expect(answers()).toHaveLength(1)
     expect(answers()[0]).toMatchObject({ text: '济源市', eventName: 'default', data: { city: { areaCode: '419001' }, area: { areaCode: '419001' } } })
@@ -171,6 +174,7 @@ describe('region picker: buttons and locating', () => {
   it('reports the default city and stores nothing when no position can be had', async () => {
     const { wrapper, answers, commits } = mountRegion()
     await serveAreas(fake)
+    await openSheet(wrapper)
     await wrapper.find('[data-testid="region-locate"]').trigger('tap')
     await flushPromises(10)
     expect(answers()).toEqual([{ text: '成都市', data: { area: { areaCode: '510100' } }, eventName: 'default' }])
@@ -181,6 +185,7 @@ describe('region picker: buttons and locating', () => {
     const { wrapper, answers, commits, getLocationForce } = mountRegion()
     getLocationForce.mockResolvedValue({ accuracy: 10, latitude: 30.64, longitude: 104.04 })
     await serveAreas(fake)
+    await openSheet(wrapper)
     await wrapper.find('[data-testid="region-locate"]').trigger('tap')
     await flushPromises(10)
     const latest = fake.requests.find((r) => String(r.options.url).includes('basic/data/area/latest'))!
@@ -204,6 +209,7 @@ describe('region picker: buttons and locating', () => {
     const { wrapper, answers, getLocationForce } = mountRegion({ code: '510104' })
     getLocationForce.mockResolvedValue({ accuracy: 10, latitude: 30.64, longitude: 104.04 })
     await serveAreas(fake)
+    await openSheet(wrapper)
     await wrapper.find('[data-testid="region-locate"]').trigger('tap')
     await flushPromises(10)
     fake.requests.find((r) => String(r.options.url).includes('area/latest'))!.respond({ code: 500, msg: '定位失败' })

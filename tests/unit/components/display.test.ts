@@ -164,7 +164,7 @@ describe('banner', () => {
     const w = mountWith(Banner, { props: { imgs: ['a.png', 'b.png'] } })
     const swiper = w.find('[data-testid="banner-swiper"]')
     expect(swiper.attributes()).toMatchObject({ interval: '5000', duration: '1000', autoplay: 'true' })
-    expect(w.findAll('image').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
   })
 })
 

@@ -25,6 +25,9 @@ it('after a 401 the prompt asks to log in and its button opens the login page', 
   vi.advanceTimersByTime(1000)
   await flushPromises()
   await nextTick()
+  // The prompt is made (and its code loaded) when the flag is first raised.
+  await vi.dynamicImportSettled()
+  await nextTick()
 
   expect(w.text()).toContain('您当前未登录，请先登录！')
   await w.find('[data-testid="login-tip-go"] [data-testid="custom-button"]').trigger('tap')

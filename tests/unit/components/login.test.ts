@@ -39,11 +39,13 @@ describe('login prompt', () => {
     expect(w.find('[data-testid="login-tip-go"]').text()).toBe(button)
   })
 
-  it('opens with the login flag, ignores the backdrop and closes only through "取消"', async () => {
+  it('makes the prompt on the first raised flag, ignores the backdrop and closes only through "取消"', async () => {
     const store = session({})
     const w = mountWith(GlobalComponents, { store })
-    expect(w.find('[data-testid="popup-mask"]').exists()).toBe(false)
+    expect(w.findComponent(LoginTip).exists()).toBe(false)
     store.commit('global/setGlobalLogin', true)
+    await nextTick()
+    await vi.dynamicImportSettled()
     await nextTick()
     await w.find('[data-testid="popup-mask"]').trigger('tap')
     expect(store.state.global.globalLogin).toBe(true)

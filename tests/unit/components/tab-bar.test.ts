@@ -58,11 +58,11 @@ describe('tab bar', () => {
   })
 
   it.each([
-    ['index', ['/static/tabbar/index-active.svg'], ''],
-    ['my', ['/static/tabbar/index.svg'], '首页'],
+    ['index', ['static/tabbar/index-active.svg'], ''],
+    ['my', ['static/tabbar/index.svg'], '首页'],
   ])('on the %s tab draws the home item as %j with label %j', (pathIndex, srcs, label) => {
     const home = mountWith(TabBar, { props: { pathIndex } }).find('[data-testid="tab-index"]')
-    expect(home.findAll('image').map((i) => i.attributes('src'))).toEqual(srcs)
+    expect(home.findAll('img').map((i) => i.attributes('src'))).toEqual(srcs)
     expect(home.text()).toBe(label)
   })
 

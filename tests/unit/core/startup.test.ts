@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeUni, flushPromises, type FakeUni } from '../fakes/uni'
+import { FIRST_SCREEN_WAIT_MS } from '@/common/first-screen'
 
 const socket = vi.hoisted(() => ({ socketRun: vi.fn() }))
 vi.mock('@/common/webSocket', async (actual) => ({ ...(await actual<object>()), socketRun: socket.socketRun }))
@@ -15,10 +16,25 @@ async function start(seed: Record<string, unknown> = {}, osName = 'android') {
   globalData = { iphoneBottom: 0 }
   ;(globalThis as Record<string, unknown>).getApp = () => ({ globalData })
   vi.resetModules()
+  // As at a real start: the entry creates the store before the application's handlers run.
+  await import('@/store')
   return import('@/common/lifecycle')
 }
 
 const paths = () => fake.requests.map((r) => String(r.options.url).replace(/^.*\/api\/centre\//, ''))
+
+/** The deferred services run in tasks of their own and load their modules first. */
+async function settle() {
+  await new Promise((r) => setTimeout(r, 0))
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+/** The home tab reports its first cards (the module graph is the one `start` loaded). */
+async function firstScreen() {
+  ;(await import('@/common/first-screen')).firstScreenShown()
+  await settle()
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -52,26 +68,63 @@ describe('launch and show', () => {
     expect(globalData.iphoneBottom).toBe(inset)
   })
 
-  it('on a first start asks only for the latest version, with the loading indicator, and waits for nothing', async () => {
+  it('asks nothing while the first screen is drawn, then only for the latest version with the loading indicator', async () => {
     const { appLaunch } = await start()
     expect(appLaunch()).toBeUndefined()
     await flushPromises()
+    expect(paths()).toEqual([])
+    await firstScreen()
     expect(paths()).toEqual(['app/version/latest'])
     expect(fake.loadingVisible).toBe(true)
   })
 
-  it('fetches the unread messages once when a token is stored', async () => {
+  it('fetches the unread messages once the first screen stands when a token is stored', async () => {
     const { appLaunch } = await start({ quelvoToken: 'tok' })
     appLaunch()
-    await flushPromises()
+    await firstScreen()
     expect(paths().sort()).toEqual(['app/version/latest', 'message/page'].sort())
     expect(fake.requests.find((r) => String(r.options.url).endsWith('message/page'))!.options.data).toMatchObject({ status: 0, page: 1, pageSize: 2 })
   })
 
-  it('hides the platform tab bar and starts the socket every time the app is shown', async () => {
+  it('starts the services without the home tab when the app opens on another page', async () => {
+    window.location.hash = '#/pages/my/setting/index'
+    try {
+      const { appLaunch } = await start()
+      appLaunch()
+      await settle()
+      expect(paths()).toEqual(['app/version/latest'])
+    } finally {
+      window.location.hash = ''
+    }
+  })
+
+  it('starts them after a while even when the home tab never reports its first cards', async () => {
+    vi.useFakeTimers()
+    try {
+      const { appLaunch } = await start()
+      appLaunch()
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1)
+      expect(paths()).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.advanceTimersByTimeAsync(1)
+      // The services load their modules (real module loading) and then ask.
+      vi.useRealTimers()
+      await vi.waitFor(() => expect(paths()).toEqual(['app/version/latest']))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('hides the platform tab bar at once and starts the socket once the first screen stands, every time the app is shown', async () => {
     const { appShow } = await start()
     appShow()
+    expect(fake.calls.filter((c) => c.name === 'hideTabBar')).toHaveLength(1)
+    await flushPromises()
+    expect(socket.socketRun).not.toHaveBeenCalled()
+    await firstScreen()
+    expect(socket.socketRun).toHaveBeenCalledTimes(1)
     appShow()
+    await settle()
     expect(fake.calls.filter((c) => c.name === 'hideTabBar')).toHaveLength(2)
     expect(socket.socketRun).toHaveBeenCalledTimes(2)
   })

@@ -48,9 +48,12 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** Loads the page and lets the task after the first cards run (it draws the rest of them). */
 async function loadPage() {
   const w = mount(HomePage)
   await fireHook('onLoad', {})
+  await settle()
+  await new Promise((r) => setTimeout(r, 0))
   await settle()
   return w
 }
@@ -98,6 +101,8 @@ describe('home page', () => {
     menus.vm.$emit('tapItem', { id: 3, menuName: '公众号', routePath: 'https://img.example/qr.png' })
     w.findComponent({ name: 'Banner' }).vm.$emit('tapItem', { picUrl: 'x', routePath: '/pages/home/index' })
     await w.find('[data-testid="menu-grid-item"]').trigger('tap')
+    // The resolver is loaded on the first tap.
+    await vi.waitFor(() => expect(m.skipHandle).toHaveBeenCalledTimes(3))
     expect(m.skipHandle.mock.calls.map((c) => c[0].routePath)).toEqual(['https://img.example/qr.png', '/pages/home/index', '/pages/home/index'])
   })
 
@@ -128,6 +133,22 @@ describe('home page', () => {
     await settle()
     expect(mark.mock.calls.filter((c) => c[0] === 'first-card')).toHaveLength(1)
     expect(fake.calls.filter((c) => c.name === 'stopPullDownRefresh').length).toBeGreaterThanOrEqual(3)
+  })
+
+  it('draws the cards of the first viewport with the first-card mark, the rest of the page a task later', async () => {
+    const w = mount(HomePage)
+    const cards = () => w.findAll('[data-testid="list-ambitus"] [data-testid="mechanism-card"]')
+    const atMark: number[] = []
+    vi.spyOn(performance, 'mark').mockImplementation((name: string) => {
+      if (name === 'first-card') atMark.push(cards().length)
+      return undefined as unknown as PerformanceMark
+    })
+    await fireHook('onLoad', {})
+    await settle()
+    await new Promise((r) => setTimeout(r, 0))
+    await settle()
+    expect(atMark).toEqual([3])
+    expect(cards()).toHaveLength(10)
   })
 
   it('shares the home page', async () => {
