@@ -18,8 +18,24 @@ function leaveOutUnusedRuntime(): Plugin {
   return { name: 'leave-out-unused-runtime', config: () => ({ define: Object.fromEntries(off.map((f) => [`__UNI_FEATURE_${f}__`, 'false'])) }) }
 }
 
+/**
+ * The App's logic layer is one script (uni builds it as an IIFE, which cannot load chunks):
+ * what H5 loads on first use (`import()`) is bundled into it there instead.
+ */
+function oneScriptForApp(): Plugin {
+  return {
+    name: 'one-script-for-app',
+    apply: 'build',
+    outputOptions(options) {
+      if (options.format !== 'iife') return null
+      const { manualChunks: _unused, ...rest } = options
+      return { ...rest, inlineDynamicImports: true }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [uni(), leaveOutUnusedRuntime(), firstScreenPlugin()],
+  plugins: [uni(), leaveOutUnusedRuntime(), firstScreenPlugin(), oneScriptForApp()],
   build: {
     // Every browser the H5 build serves preloads modules itself.
     modulePreload: { polyfill: false },

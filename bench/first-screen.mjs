@@ -58,7 +58,8 @@ export async function serve(dir) {
  * times. Resolves with the JS files fetched until the first screen stood, their gzip size, and
  * the time from navigation to `mark` (a performance mark) or, without one, to first contentful paint.
  */
-export async function loadOnce(browser, { url, dir, mark, cpuThrottle = 1, timeout = 15000 }) {
+export async function loadOnce(browser, options) {
+  const { url, dir, mark, cpuThrottle = 1, timeout = 15000 } = options
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
   const origin = new URL(url).origin
@@ -82,6 +83,8 @@ export async function loadOnce(browser, { url, dir, mark, cpuThrottle = 1, timeo
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout, polling: 50 })
       .then((h) => h.jsonValue())
   }
+  // The scripts the first screen needed: those fetched until the measured moment.
+  const firstScreenScripts = [...scripts]
   // Only the answers that came before the measured moment: later ones (the region picker's
   // lists, polling) cannot have held the first screen up.
   const answers = await page.evaluate(
@@ -104,13 +107,62 @@ export async function loadOnce(browser, { url, dir, mark, cpuThrottle = 1, timeo
       listAnswered: list ? list.responseEnd : null,
     }
   })
+  // A switch that cannot be made (a page changed its test ids) is reported as missing, not fatal.
+  const switches = options.switches && metric === mark ? await pageSwitches(page).catch((err) => ({ error: String(err).split('\n')[0] })) : null
   await context.close()
-  const files = [...scripts]
+  const files = firstScreenScripts
   const gzip = files.reduce((n, f) => {
     const path = join(dir, f)
     return existsSync(path) ? n + gzipSize(readFileSync(path)) : n
   }, 0)
-  return { files, gzip, ms, metric, apiMs: answers.length ? Math.max(...answers) : 0, phases }
+  return { files, gzip, ms, metric, apiMs: answers.length ? Math.max(...answers) : 0, phases, switches }
+}
+
+/**
+ * In the page: resolves with the time from `start` to the first frame in which `selector`
+ * (an element of the new page) is in the document, read from that frame's animation time.
+ */
+function framePainting({ selector, start }) {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!document.querySelector(selector)) return false
+      requestAnimationFrame((frame) => resolve(frame - start))
+      return true
+    }
+    if (check()) return
+    const observer = new MutationObserver(() => {
+      if (check()) observer.disconnect()
+    })
+    observer.observe(document.documentElement, { childList: true, subtree: true })
+  })
+}
+
+/**
+ * Page switches from the home tab, after its start-up has settled: a tap on the tab bar's
+ * "我的" (from the touch to the my tab's first frame), then, back on the home tab, the settings
+ * page pushed the way a tap's handler pushes it (the app's $router), to its first frame.
+ */
+async function pageSwitches(page) {
+  await page.waitForTimeout(1500)
+  const tabStart = page.evaluate(() => new Promise((resolve) => {
+    document.addEventListener('touchstart', (e) => resolve(e.timeStamp), { capture: true, once: true })
+  }))
+  const myShown = page.evaluate(framePainting, { selector: '[data-testid="my-header"]', start: 0 })
+  await page.locator('[data-testid="tab-my"]').tap()
+  const myTab = (await myShown) - (await tabStart)
+  await page.locator('uni-page[data-page="pages/home/my"] [data-testid="tab-index"]').tap()
+  await page.waitForTimeout(800)
+  const pushed = await page.evaluate(
+    ({ probe, selector }) => {
+      const start = performance.now()
+      const shown = new Function('return ' + probe)()({ selector, start })
+      const app = document.querySelector('#app').__vue_app__
+      app.config.globalProperties.$router.push('/pages/my/setting/index')
+      return shown
+    },
+    { probe: framePainting.toString(), selector: '[data-testid="setting-options"]' },
+  )
+  return { myTab, settings: pushed }
 }
 
 export const median = (xs) => {
