@@ -5,12 +5,15 @@ import { areaRows, districtRows, snapIndex } from '@/components/region/region-mo
 import { installFakeUni, flushPromises, type FakeUni } from '../fakes/uni'
 import { AREAS, areaRequests, locationStore, serveAreas } from './area-fixture'
 import type { AreaInit } from '@/components/region/region-model'
+import { firstScreenShown } from '@/common/first-screen'
 
 let fake: FakeUni
 
 beforeEach(() => {
   vi.useFakeTimers()
   fake = installFakeUni()
+  // As on any page after the app's first screen: the picker starts a task after it is made.
+  firstScreenShown()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -23,6 +26,7 @@ function mountRegion(props: Record<string, unknown> = {}, initial: Parameters<ty
     slots: { default: '<view>选择地区</view>' },
     global: { plugins: [s.store], stubs: { PopupBottom: { template: '<div><slot /></div>' }, 'uni-icons': true } },
   })
+  vi.advanceTimersByTime(0)
   const answers = () => (wrapper.emitted('submit') ?? []).map((e) => e[0] as AreaInit)
   const selected = (column: number) => wrapper.find(`[data-testid="region-column-${column}"] .is-selected`).text()
   return { wrapper, answers, selected, ...s }
