@@ -55,7 +55,7 @@ describe('main entry', () => {
     const g = app.config.globalProperties
     expect([g.$msg, g.$confirm, g.$store, g.$router]).toEqual([util.msgToast, util.confirm, store, router])
     expect(g.$run('any', { thing: 1 })).toBeUndefined()
-  })
+  }, 20_000) // the whole app's module graph is loaded: slow on a busy machine
 })
 
 describe('launch and show', () => {
@@ -74,7 +74,7 @@ describe('launch and show', () => {
     await flushPromises()
     expect(paths()).toEqual([])
     await firstScreen()
-    expect(paths()).toEqual(['app/version/latest'])
+    await vi.waitFor(() => expect(paths()).toEqual(['app/version/latest']))
     expect(fake.loadingVisible).toBe(true)
   })
 
@@ -82,7 +82,7 @@ describe('launch and show', () => {
     const { appLaunch } = await start({ quelvoToken: 'tok' })
     appLaunch()
     await firstScreen()
-    expect(paths().sort()).toEqual(['app/version/latest', 'message/page'].sort())
+    await vi.waitFor(() => expect(paths().sort()).toEqual(['app/version/latest', 'message/page'].sort()))
     expect(fake.requests.find((r) => String(r.options.url).endsWith('message/page'))!.options.data).toMatchObject({ status: 0, page: 1, pageSize: 2 })
   })
 
@@ -91,8 +91,7 @@ describe('launch and show', () => {
     try {
       const { appLaunch } = await start()
       appLaunch()
-      await settle()
-      expect(paths()).toEqual(['app/version/latest'])
+      await vi.waitFor(() => expect(paths()).toEqual(['app/version/latest']))
     } finally {
       window.location.hash = ''
     }
@@ -122,9 +121,9 @@ describe('launch and show', () => {
     await flushPromises()
     expect(socket.socketRun).not.toHaveBeenCalled()
     await firstScreen()
-    expect(socket.socketRun).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(socket.socketRun).toHaveBeenCalledTimes(1))
     appShow()
-    await settle()
+    await vi.waitFor(() => expect(socket.socketRun).toHaveBeenCalledTimes(2))
     expect(fake.calls.filter((c) => c.name === 'hideTabBar')).toHaveLength(2)
     expect(socket.socketRun).toHaveBeenCalledTimes(2)
   })

@@ -96,10 +96,26 @@ describe('forced confirmation sheet', () => {
   it('reaches the sheet through the global components', async () => {
     store.commit('user/setForceHanlde', [PENDING])
     const host = mount(GlobalComponents, { global: { plugins: [store], stubs: { 'uni-icons': true } } })
+    // The host makes (and loads) the sheet once a record is pending.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     await host.find('[data-testid="popup-mask"]').trigger('tap')
     ;(host.vm as unknown as { forceShow(): void }).forceShow()
     await flushPromises()
     expect(m.getHistoryRun).toHaveBeenCalledTimes(1)
+    expect(host.find('[data-testid="force-confirm"]').exists()).toBe(true)
+  })
+
+  it('is not made by the host while nothing is pending: forceShow only asks, and a record that comes makes it open', async () => {
+    const host = mount(GlobalComponents, { global: { plugins: [store], stubs: { 'uni-icons': true } } })
+    ;(host.vm as unknown as { forceShow(): void }).forceShow()
+    await vi.dynamicImportSettled()
+    expect(m.getHistoryRun).toHaveBeenCalledTimes(1)
+    expect(host.findComponent(ForceConfirm).exists()).toBe(false)
+    store.commit('user/setForceHanlde', [PENDING])
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(host.find('[data-testid="force-confirm"]').exists()).toBe(true)
   })
 
