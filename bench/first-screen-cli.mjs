@@ -1,5 +1,5 @@
 // The first-screen size guard of `npm test`: node bench/first-screen-cli.mjs [dist/build/h5]
-// Exits 1 when the JS a cold start on the entry page loads is over 120 KB gzip, or when code of
+// Exits 1 when the JS a cold start on the entry page loads is over the budget in first-screen-guard.mjs (gzip), or when code of
 // another page is in it. Reads the report the H5 build wrote; measures bytes, never time.
 import { resolve } from 'node:path'
 import { checkFirstScreen, formatCheck, readReport } from './first-screen-guard.mjs'

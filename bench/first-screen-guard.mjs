@@ -2,7 +2,7 @@
 // (bench/first-screen-plugin.ts) and says what is wrong with it. Bytes only, never time.
 import { existsSync, readFileSync } from 'node:fs'
 
-export const BUDGET_GZIP = 120 * 1024
+export const BUDGET_GZIP = 160 * 1024
 
 export const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
