@@ -2,7 +2,6 @@ import { ApiError, paginate, type MockDb, type MockRoute } from '../types'
 import { areaByCode } from './data/divisions'
 import { familyOf, familyState, studentsOf, type Student } from './data/family'
 import { int, needId, notFound, params, text, userId } from './data/util'
-import { calendar } from './study'
 
 /** Students of the parent's family and joining another family. */
 
@@ -94,19 +93,6 @@ export const routes: MockRoute[] = [
       const s = familyState(req.db)
       s.students.splice(s.students.indexOf(student), 1)
       return null
-    },
-  },
-  {
-    // Both the family calendar ({month, stuIds}) and the study timetable ({month}) use this call.
-    method: 'POST',
-    path: 'student/course/plan',
-    handle: (req) => {
-      userId(req)
-      const p = params(req)
-      const month = text(p.month)
-      if (!/^\d{4}-\d{2}/.test(month)) throw new ApiError(500, '月份格式不正确')
-      const ids = Array.isArray(p.stuIds) ? p.stuIds.map(Number) : text(p.stuIds) ? text(p.stuIds).split(',').map(Number) : null
-      return calendar(req.db, req.user!, month.slice(0, 7), ids)
     },
   },
   {

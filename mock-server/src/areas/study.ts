@@ -38,8 +38,6 @@ interface StudyState {
   enrolments: Enrolment[]
   leaves: Leave[]
   nextLeaveId: number
-  /** sign id → how many times the app has asked whether it was scanned */
-  signPolls: Map<number, number>
 }
 
 function seed(): StudyState {
@@ -58,7 +56,6 @@ function seed(): StudyState {
       { id: 1202, userId: 25, stuId: 302, stuName: '刘一航', clsId: enrolments[1].clsId, clsName: '', courseId: 0, clsPlanId: 0, orgId: 1004, siteId: 0, planDetailNo: '', leaveType: 2, leaveReason: '家中有事', applyTime: timeText(SEED_NOW - 2 * DAY), dealStatus: 0, dealTime: '', phone: '13800000000' },
     ],
     nextLeaveId: 1203,
-    signPolls: new Map(),
   }
 }
 
@@ -114,46 +111,7 @@ function enrolmentOut(db: MockDb, user: MockUser, e: Enrolment) {
   }
 }
 
-/** Days of a month with the lessons of the family's enrolled classes. */
-export function calendar(db: MockDb, user: MockUser, month: string, stuIds: number[] | null) {
-  const byDay = new Map<string, unknown[]>()
-  const students = studentsOf(db, user)
-  for (const e of enrolmentsOf(db, user)) {
-    if (stuIds && !stuIds.includes(e.stuId)) continue
-    const { cls, course, site, teacher } = classOf(e.clsId)
-    for (const l of world().lessons.filter((x) => x.clsId === e.clsId && x.startDate.startsWith(month))) {
-      const list = byDay.get(l.startDate) ?? []
-      list.push({
-        id: l.id,
-        beginTime: l.beginTime,
-        endTime: l.endTime,
-        courseName: course.courseName,
-        clsName: cls.classesName,
-        roomName: cls.roomName,
-        teacherName: teacher.teacherName,
-        stuNames: students.find((s) => s.id === e.stuId)?.name ?? '',
-        linkAddress: `${site.area}${site.address}`,
-        clsType: site.online ? 1 : 0,
-        courseStatus: l.finished ? 1 : 0,
-      })
-      byDay.set(l.startDate, list)
-    }
-  }
-  return [...byDay.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([date, plans]) => ({ date, plans }))
-}
-
 export const routes: MockRoute[] = [
-  {
-    method: 'POST',
-    path: 'stu/cls/query/stu/class/page',
-    handle: (req) => {
-      userId(req)
-      const p = params(req)
-      const status = int(p.studyStatus)
-      const list = enrolmentsOf(req.db, req.user).map((e) => enrolmentOut(req.db, req.user!, e))
-      return paginate(status === null ? list : list.filter((e) => e.studyStatus === status), p)
-    },
-  },
   {
     method: 'GET',
     path: 'stu/cls/query/stu/class/detail',
@@ -187,20 +145,6 @@ export const routes: MockRoute[] = [
         .map((e) => ({ stuId: e.stuId, clsId: e.clsId }))
     },
   },
-  {
-    method: 'GET',
-    path: 'vopk/has/sign',
-    // The code counts as scanned on the third question, so the page's polling can be watched.
-    handle: (req) => {
-      userId(req)
-      const signId = needId(params(req), 'signId')
-      const polls = state(req.db).signPolls
-      const n = (polls.get(signId) ?? 0) + 1
-      polls.set(signId, n)
-      return n >= 3
-    },
-  },
-
   // Leave
   {
     method: 'POST',
