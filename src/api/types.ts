@@ -545,7 +545,8 @@ export interface CalendarPlan {
   clsName?: string
   roomName?: string
   teacherName?: string
-  stuNames?: string
+  /** The names of the lesson's students. */
+  stuNames?: string[]
   linkAddress?: string
   clsType?: number
   courseStatus?: number
@@ -565,10 +566,30 @@ export interface EnrollCourse {
   classesName?: string
   stuId?: Id
   stuName?: string
+  /** The student's picture. */
+  studyImage?: string
+  /** Enrolment time. */
+  createGmt?: string
+  cover?: string
   courseName?: string
+  /** Date texts "YYYY-MM-DD". */
+  startDate?: string
+  endDate?: string
   allTimes?: number
   finishedTimes?: number
+  assistantTeacherId?: Id | null
+  assistantTeacherCover?: string
+  assistantTeacherName?: string
+  instructorTeacherId?: Id | null
+  instructorTeacherCover?: string
+  instructorTeacherName?: string
+  teacherId?: Id | null
+  teacherCover?: string
+  teacherName?: string
   canSign?: boolean | number
+  /** What the sign-in code carries: a number or a text, as the server gives it. */
+  signId?: Id
+  surplusClassHoursId?: Id
   canContinueRead?: boolean | number
   duringUnAuthTimes?: number
   signList?: Record<string, unknown>[]
