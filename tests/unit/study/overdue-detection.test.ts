@@ -48,13 +48,16 @@ describe('overdue gate', () => {
     await expect(gate.vm.handleDetection()).rejects.toBe('网络错误')
   })
 
-  it('"前往处理" hides the warning and opens the drawer, loading the pending orders', async () => {
+  it.each([
+    ['"前往处理"', 'popup-confirm'],
+    ['a tap outside the warning', 'popup-mask'],
+  ])('%s hides the warning and opens the drawer, loading the pending orders', async (_, target) => {
     api.debitOrderApi.mockImplementation(() => true)
     api.orderPendingApi.mockImplementation(() => Promise.resolve([{ id: 1, orderNo: 'P1', mchName: '星河艺术', classesName: '周六班', studentName: '小明', singleTimesHours: 3, actualPrice: 5 }]))
     const gate = mountGate()
     await gate.vm.handleDetection().catch(() => undefined)
     await flushPromises()
-    await gate.find('[data-testid="popup-confirm"]').trigger('tap')
+    await gate.find(`[data-testid="${target}"]`).trigger('tap')
     await flushPromises(10)
     expect(gate.vm.overdueTips).toBe(false)
     expect(api.orderPendingApi).toHaveBeenCalledTimes(1)

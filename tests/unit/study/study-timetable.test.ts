@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-ins for the children of the component under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
@@ -200,7 +201,7 @@ describe('study tab page', () => {
   const stubs = {
     'global-components': defineComponent({ setup: (_, { expose }) => (expose({ forceShow }), () => h('div')) }),
     'study-purchased': defineComponent({ setup: (_, { expose }) => (expose({ courseListInit, addCourseList }), () => h('div')) }),
-    'tab-bar': defineComponent({ props: ['pathIndex'], emits: ['update:height'], setup: (p, { emit }) => (emit('update:height', 60), () => h('div', { 'data-path': p.pathIndex })) }),
+    'tab-bar': defineComponent({ props: { pathIndex: String }, emits: ['update:height'], setup: (p, { emit }) => (emit('update:height', 60), () => h('div', { 'data-path': p.pathIndex })) }),
   }
   beforeEach(() => {
     fake = installFakeUni()
