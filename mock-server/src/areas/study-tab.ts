@@ -5,7 +5,7 @@ import { colorOf, picture } from './data/picture'
 import { DAY, dateText, int, params, slice, startOfTodayChina, text, timeText, userId } from './data/util'
 import { world } from './data/world'
 import { confirmedAuthorisations } from './order'
-import { enrolmentsOf, type Enrolment } from './study'
+import { classOf, enrolmentsOf, type Enrolment } from './study'
 
 /**
  * The study tab: the month timetable (also the family calendar of the curriculum page),
@@ -27,16 +27,12 @@ export function reset(db: MockDb): void {
   delete db.areas.studyTab
 }
 
-function classOf(clsId: number) {
+/** The class with its site's other teachers and its lessons. */
+function classWithStaff(clsId: number) {
+  const base = classOf(clsId)
   const w = world()
-  const cls = w.classes.find((c) => c.classId === clsId)!
-  const course = w.courses.find((c) => c.id === cls.courseId)!
-  const site = w.sites.find((s) => s.id === course.siteId)!
-  const agencyTeachers = w.teachers.filter((t) => t.agencyId === site.agencyId)
-  const teacher = w.teachers.find((t) => t.id === cls.teacherId)!
-  const others = agencyTeachers.filter((t) => t.id !== teacher.id)
-  const lessons = w.lessons.filter((l) => l.clsId === clsId)
-  return { cls, course, site, teacher, others, lessons }
+  const others = w.teachers.filter((t) => t.agencyId === base.site.agencyId && t.id !== base.teacher.id)
+  return { ...base, others, lessons: w.lessons.filter((l) => l.clsId === clsId) }
 }
 
 /** 0 not started, 1 under way, 2 finished, read from the lessons taken. */
@@ -47,7 +43,7 @@ function studyStatusOf(finished: number, all: number): number {
 
 /** An enrolled class as the purchased-course card reads it, with the authorisations confirmed since. */
 export function enrolledClass(db: MockDb, user: MockUser, e: Enrolment) {
-  const { cls, course, site, teacher, others, lessons } = classOf(e.clsId)
+  const { cls, course, site, teacher, others, lessons } = classWithStaff(e.clsId)
   const stu = studentsOf(db, user).find((s) => s.id === e.stuId)
   const mine = confirmedAuthorisations(db, user.id).filter((a) => a.classId === e.clsId && a.studentId === e.stuId)
   const renewals = mine.filter((a) => a.authType === 1).length
@@ -120,7 +116,7 @@ export function monthPlan(db: MockDb, user: MockUser, month: string, stuIds: num
 
   for (const e of enrolmentsOf(db, user)) {
     if (stuIds && !stuIds.includes(e.stuId)) continue
-    const { cls, course, site, teacher, lessons } = classOf(e.clsId)
+    const { cls, course, site, teacher, lessons } = classWithStaff(e.clsId)
     for (const l of lessons.filter((x) => x.startDate.startsWith(month))) {
       add(l.startDate, {
         id: l.id,

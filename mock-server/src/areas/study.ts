@@ -65,7 +65,7 @@ export function reset(db: MockDb): void {
   delete db.areas.study
 }
 
-function classOf(clsId: number) {
+export function classOf(clsId: number) {
   const w = world()
   const cls = w.classes.find((c) => c.classId === clsId)!
   const course = w.courses.find((c) => c.id === cls.courseId)!
