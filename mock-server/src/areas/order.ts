@@ -306,6 +306,8 @@ function createOrder(req: MockRequest) {
   const pkg = course.coursePackages.find((x) => x.id === int(p.coursePackageId))
   const cls = w.classes.find((c) => c.classId === int(p.classId)) ?? (pkg ? w.classes.find((c) => c.classId === pkg.clsId) : undefined)
   if (!pkg && !cls) return { failMsg: '请选择课包或班级' }
+  if (pkg && pkg.studentNum >= pkg.maxStudentNum) return { failMsg: '该课包名额已满，请选择其他课包' }
+  if (!pkg && cls!.studentNum >= cls!.maxStudentNum) return { failMsg: '该班级已满员，请选择其他班级' }
   const hours = int(p.classHours) ?? (pkg ? pkg.courseHour : cls!.planNum)
   const amount = pkg ? Math.round(pkg.packagePrice * 100) : Math.round(cls!.price * 100) * hours
   const site = w.sites.find((s) => s.id === course.siteId)!
@@ -378,6 +380,37 @@ function settleTicket(db: MockDb, ticket: Ticket): boolean {
   }
   db.push(uid, { msgType: 'AUTHORIZE_SUCCESS_MSG', content: JSON.stringify({ title: '授权成功', desc: authType === 1 ? '续课授权已完成' : '补授权已完成' }) })
   return true
+}
+
+/** The learn-first-pay-later agreement of an edition (4 recruitment, 5 basic) as the server stores it: a whole HTML document. */
+function payafterAgreement(type: 4 | 5): string {
+  const edition = type === 4 ? '招生版' : '基础版'
+  const deduction =
+    type === 4
+      ? '每节课结束并经考勤签到后，按该节课的课时单价从您的微信支付分授权中扣款；未上的课节不扣费。'
+      : '培训结束后，您在课消中心确认课消，平台按已上课节从您的微信支付分授权中一次扣款。'
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<title>先学后付用户服务协议（${edition}）</title>
+<style>body{font-size:14px;line-height:1.7;color:#333}h3{text-align:center}</style>
+</head>
+<body>
+<h3>先学后付用户服务协议（${edition}）</h3>
+<p>欢迎您使用“先学后付”服务。请您在下单前仔细阅读本协议，点击确认即表示您已阅读并同意本协议的全部内容。</p>
+<p><strong>一、服务内容</strong></p>
+<p>“先学后付”由微信支付分提供信用担保，微信支付分600分及以上的用户可免押金先上课、后付款。</p>
+<p><strong>二、授权与扣款</strong></p>
+<p>${deduction}</p>
+<p><strong>三、请假与退课</strong></p>
+<p>请假按机构的请假规则办理；未上的课节可在订单中申请取消授权，已扣款的课节按平台退款规则处理。</p>
+<p><strong>四、资金监管</strong></p>
+<p>扣款资金全额纳入校外培训资金监管账户，按课消进度向机构划拨。</p>
+<p><strong>五、其他</strong></p>
+<p>本协议未尽事宜，以平台公布的规则为准。如有疑问，请联系平台客服。</p>
+</body>
+</html>`
 }
 
 function vendorNotify(req: MockRequest) {
@@ -569,6 +602,8 @@ export const routes: MockRoute[] = [
       const id = needId(params(req), 'agencyId')
       const w = world()
       const agency = w.agencies.find((a) => a.id === id) ?? w.agencies.find((a) => a.id === w.sites.find((s) => s.id === id)?.agencyId) ?? notFound('机构')
+      // An institution without learn first, pay later has no setting.
+      if (!agency.fillAfterPay) return null
       return { agencyId: agency.id, costType: agency.costType, fillAfterPay: agency.fillAfterPay, mchId: agency.mchId }
     },
   },
@@ -578,11 +613,7 @@ export const routes: MockRoute[] = [
     auth: false,
     handle: (req) => {
       const type = int(params(req).type)
-      const texts: Record<number, string> = {
-        4: '<h3>先学后付服务协议（招生版）</h3><p>家长授权后，每节课结束后按课节扣款，未上课节不扣费。</p>',
-        5: '<h3>先学后付服务协议（基础版）</h3><p>家长授权后，培训结束时确认课消并扣款。</p>',
-      }
-      return { type, agreementContent: type !== null && texts[type] ? texts[type] : '' }
+      return { type, agreementContent: type === 4 || type === 5 ? payafterAgreement(type) : '' }
     },
   },
 

@@ -4,6 +4,7 @@ import { areaChain } from './divisions'
 import { colorOf, picture } from './picture'
 import { DAY, dateText, pick, rng, startOfTodayChina } from './util'
 import { addShowcase } from './showcase'
+import { addCheckoutCourses } from './checkout'
 
 /**
  * The discovery world shared by every area: institutions, their sites, courses with packages,
@@ -454,6 +455,7 @@ function build(now: number): World {
   }
   const built = { categories, agencies, sites, courses, classes, lessons, teachers, merchantCourses }
   addShowcase(built, now)
+  addCheckoutCourses(built, now)
   return built
 }
 
