@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_QQ?: string
   readonly VITE_SUPERVISION_NAME?: string
+  /** Name of the regional learn-first-pay-later user agreement, shown in 《》 on the checkout page. */
+  readonly VITE_PAYAFTER_AGREEMENT_TITLE?: string
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_COMPANY_ADDRESS?: string

@@ -56,6 +56,8 @@ const config = {
   servicePhone: env.VITE_SERVICE_PHONE ?? '',
   serviceQQ: env.VITE_SERVICE_QQ ?? '',
   supervisionName: env.VITE_SUPERVISION_NAME ?? '',
+  /** Name of the regional learn-first-pay-later user agreement (the checkout's agreement pop-ups). */
+  payafterAgreementTitle: env.VITE_PAYAFTER_AGREEMENT_TITLE ?? '',
   defaultAvatar: env.VITE_DEFAULT_AVATAR ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   /** Original id ("gh_…") of the operator's WeChat mini program that shared institution cards open. */

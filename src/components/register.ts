@@ -10,13 +10,17 @@ import CustomCard from './custom-card/custom-card.vue'
 import CustomLabel from './custom-label/custom-label.vue'
 import ScrollY from './scroll-y/scroll-y.vue'
 import Defect from './defect/defect.vue'
+import PopupBottom from './popup-bottom/popup-bottom.vue'
 
 /** The host of the login prompt: placed in the pages' views without an import. */
 export function registerGlobalComponents(app: App): void {
   app.component('global-components', GlobalComponents)
 }
 
-/** The eight shared tags every page may use without importing them. */
+/**
+ * The shared tags every page may use without importing them. The bottom sheet answers to
+ * two tags: `popup-bottom` is also found by easycom, `popup-bottom-top` only here.
+ */
 export function registerSharedComponents(app: App): void {
   app.component('popup-center', PopupCenter)
   app.component('popup-success', PopupSuccess)
@@ -26,4 +30,5 @@ export function registerSharedComponents(app: App): void {
   app.component('custom-label', CustomLabel)
   app.component('scroll-y', ScrollY)
   app.component('defect', Defect)
+  app.component('popup-bottom-top', PopupBottom)
 }

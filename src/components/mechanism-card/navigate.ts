@@ -18,3 +18,11 @@ export function pushIfRoute(path: string, query?: RouteQuery): boolean {
   else router.push(path)
   return true
 }
+
+/** Replaces the current page, only when the target is in the route table; true when it went. */
+export function redirectIfRoute(path: string, query?: RouteQuery): boolean {
+  if (typeof path !== 'string' || !path || !isRoute(pathOnly(path))) return false
+  if (query) router.redirect(path, query)
+  else router.redirect(path)
+  return true
+}
