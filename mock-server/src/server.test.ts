@@ -246,6 +246,24 @@ describe('upload and notice socket', () => {
   })
 })
 
+describe('the agreement host', () => {
+  it.each([
+    ['appuseragreement', '用户服务协议', '十五、联系我们'],
+    ['appprivacy.html', '隐私政策', '十一、如何联系我们'],
+  ])('serves %s with the whole text the app carries, naming the demo operator', async (name, title, lastChapter) => {
+    const res = await server.app.inject({ method: 'GET', url: `/agreement/${name}?v=1` })
+    expect(res.headers['content-type']).toContain('text/html')
+    expect(res.body).toContain(`<title>${title}</title>`)
+    expect(res.body).toContain(lastChapter)
+    expect(res.body).toContain('service@quelvo.example')
+    expect(res.body).not.toContain('示例')
+  })
+
+  it('knows no other document', async () => {
+    expect((await server.app.inject({ method: 'GET', url: '/agreement/other' })).statusCode).toBe(404)
+  })
+})
+
 describe('static files with the built app', () => {
   it('answers a picture-store icon the build lacks with an image, and an unknown asset with 404', async () => {
     const { mkdtempSync, writeFileSync } = await import('node:fs')

@@ -1,11 +1,9 @@
 /**
- * The two agreement articles carried in the app, each kept as the server's
- * answer for it ({success, code, msg, data}) so the rich-text page can show
- * either without a request. Only `data.content` is read; the other fields
- * stay as the server gave them. Names and contacts come from the deployment's
- * settings.
+ * The texts of the two agreement articles, each kept as the server's answer for
+ * it ({success, code, msg, data}). Only `data.content` is read; the other fields
+ * stay as the server gave them. Names and contacts are the deployment's settings,
+ * handed in, so that the mock server can serve the very texts the app carries.
  */
-import config from './config'
 
 export interface AgreementArticle {
   id: number
@@ -27,13 +25,17 @@ export interface AgreementRecord {
 
 export type AgreementType = 'userServer' | 'privacy'
 
+/** The operator details the texts name; an empty one reads as still to be announced. */
+export interface AgreementOperator {
+  companyName: string
+  servicePhone: string
+  serviceQQ: string
+  contactEmail: string
+  companyAddress: string
+}
+
 const PRODUCT = 'Quelvo'
-const maker = config.companyName || `${PRODUCT}平台运营方`
 const pending = '以应用内公布为准'
-const phone = config.servicePhone || pending
-const qq = config.serviceQQ || pending
-const email = config.contactEmail || pending
-const address = config.companyAddress || pending
 
 const FONT = 'font-family: 仿宋;'
 const titlePara = (text: string) => `<p style="text-align: center; ${FONT} font-size: 24px;"><strong>${text}</strong></p>`
@@ -54,7 +56,15 @@ export function chapterNumeral(n: number): string {
 
 // ---------------------------------------------------------------- user service agreement
 
-const userChapters: Chapter[] = [
+interface Contacts {
+  maker: string
+  phone: string
+  qq: string
+  email: string
+  address: string
+}
+
+const userChapters = ({ maker, phone, qq, email, address }: Contacts): Chapter[] => [
   [
     '协议的范围与生效',
     [
@@ -179,12 +189,12 @@ const userChapters: Chapter[] = [
   ],
 ]
 
-function userContent(): string {
+function userContent(contacts: Contacts): string {
   const parts = [
     titlePara(`${PRODUCT}用户服务协议`),
     bodyPara(`欢迎您使用${PRODUCT}！在使用本应用前，请您务必仔细阅读并充分理解本协议各条款，特别是免除或限制责任的条款。如您不同意本协议的任何内容，请不要登录或使用本应用。`),
   ]
-  userChapters.forEach(([heading, clauses], i) => {
+  userChapters(contacts).forEach(([heading, clauses], i) => {
     parts.push(headPara(`${chapterNumeral(i + 1)}、${heading}`))
     clauses.forEach((clause, j) => parts.push(bodyPara(`${i + 1}.${j + 1} ${clause}`)))
   })
@@ -193,7 +203,7 @@ function userContent(): string {
 
 // ---------------------------------------------------------------- privacy policy
 
-const privacyChapters: Chapter[] = [
+const privacyChapters = ({ maker, phone, qq, email, address }: Contacts): Chapter[] => [
   [
     '我们如何收集和使用您的个人信息',
     [
@@ -282,14 +292,16 @@ const privacyChapters: Chapter[] = [
   ],
 ]
 
-function privacyContent(): string {
+function privacyContent(contacts: Contacts): string {
+  const { maker } = contacts
+  const chapters = privacyChapters(contacts)
   const parts = [
     titlePara(`${PRODUCT}隐私政策`),
     bodyPara(`${PRODUCT}家长端应用由${maker}提供。我们深知个人信息对您的重要性，将按照法律法规的要求保护您的个人信息。请您在使用本应用前仔细阅读本政策。`),
     bodyPara('本政策将帮助您了解以下内容：'),
   ]
-  privacyChapters.forEach(([heading], i) => parts.push(bodyPara(`${chapterNumeral(i + 1)}、${heading}`)))
-  privacyChapters.forEach(([heading, clauses], i) => {
+  chapters.forEach(([heading], i) => parts.push(bodyPara(`${chapterNumeral(i + 1)}、${heading}`)))
+  chapters.forEach(([heading, clauses], i) => {
     parts.push(headPara(`${chapterNumeral(i + 1)}、${heading}`))
     clauses.forEach((clause, j) => parts.push(bodyPara(`（${j + 1}）${clause}`)))
   })
@@ -297,36 +309,43 @@ function privacyContent(): string {
   return `<section data-role="paragraph">\n${parts.join('\n')}\n</section>\n<section data-role="paragraph"></section>`
 }
 
-export const agreements: Record<AgreementType, AgreementRecord> = {
-  userServer: {
-    success: true,
-    code: 200,
-    msg: '调用成功',
-    data: {
-      id: 60,
-      articleTypeId: 11,
-      title: '用户协议',
-      content: userContent(),
-      isVisible: true,
-      deleted: false,
-      updateTime: 1584690405000,
-      viewNum: 0,
+export function agreementRecords(operator: AgreementOperator): Record<AgreementType, AgreementRecord> {
+  const contacts: Contacts = {
+    maker: operator.companyName || `${PRODUCT}平台运营方`,
+    phone: operator.servicePhone || pending,
+    qq: operator.serviceQQ || pending,
+    email: operator.contactEmail || pending,
+    address: operator.companyAddress || pending,
+  }
+  return {
+    userServer: {
+      success: true,
+      code: 200,
+      msg: '调用成功',
+      data: {
+        id: 60,
+        articleTypeId: 11,
+        title: '用户协议',
+        content: userContent(contacts),
+        isVisible: true,
+        deleted: false,
+        updateTime: 1584690405000,
+        viewNum: 0,
+      },
     },
-  },
-  privacy: {
-    success: true,
-    code: 200,
-    msg: '调用成功',
-    data: {
-      id: 61,
-      articleTypeId: 12,
-      title: '隐私协议',
-      content: privacyContent(),
-      isVisible: true,
-      deleted: false,
-      viewNum: 0,
+    privacy: {
+      success: true,
+      code: 200,
+      msg: '调用成功',
+      data: {
+        id: 61,
+        articleTypeId: 12,
+        title: '隐私协议',
+        content: privacyContent(contacts),
+        isVisible: true,
+        deleted: false,
+        viewNum: 0,
+      },
     },
-  },
+  }
 }
-
-export default agreements

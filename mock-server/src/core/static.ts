@@ -2,23 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-
-const AGREEMENTS: Record<string, { title: string; body: string }> = {
-  appuseragreement: {
-    title: '用户服务协议',
-    body: '<p>欢迎使用 Quelvo 家长端。本页面为本地模拟服务器提供的示例协议，正式内容由运营方发布。</p>',
-  },
-  appprivacy: {
-    title: '隐私政策',
-    body: '<p>我们仅在提供服务所必需的范围内收集和使用您的信息。本页面为本地模拟服务器提供的示例政策。</p>',
-  },
-}
-
-function agreementPage(name: string): string | null {
-  const doc = AGREEMENTS[name.replace(/\.html?$/, '')]
-  if (!doc) return null
-  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${doc.title}</title></head><body><h1>${doc.title}</h1>${doc.body}</body></html>`
-}
+import { agreementPage } from './agreements'
 
 const ICON_COLOURS = ['#FD952D', '#4C8DFF', '#2DBE7E', '#F2605B', '#8A6CF0', '#22B3C9', '#F5B921']
 
