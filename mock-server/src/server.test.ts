@@ -279,6 +279,13 @@ describe('static files with the built app', () => {
       expect(icon.body).toContain('<svg')
       expect((await withApp.app.inject({ method: 'GET', url: '/static/icon/../index.html' })).body).not.toContain('<svg')
       expect((await withApp.app.inject({ method: 'GET', url: '/assets/missing.js' })).statusCode).toBe(404)
+      // Each entry of the home tab's menus is drawn apart from the others.
+      const menuIcons = await Promise.all(
+        ['menu_art', 'menu_sport', 'menu_tech', 'menu_law', 'xianxuehoufu', 'hongheibang', 'heimingdna', 'gongzonghao'].map(
+          async (name) => (await withApp.app.inject({ method: 'GET', url: `/static/icon/${name}.png` })).body,
+        ),
+      )
+      expect(new Set(menuIcons).size).toBe(menuIcons.length)
     } finally {
       await withApp.app.close()
     }
