@@ -5,6 +5,7 @@
  * the inner element, so the `alt` given to an image and the `aria-label` given to a field are
  * handed on to it, now and whenever they change. Pages write them as on plain HTML: `alt=""`
  * marks a decorative picture. The App renders the tags natively and needs none of this.
+ * The page's scroll box takes keyboard focus too.
  */
 
 const HOSTS = 'uni-image, uni-input, uni-textarea'
@@ -40,6 +41,9 @@ export function installAccessibility(root: Element | null = typeof document === 
   })
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['alt', 'aria-label'] })
   visit(root)
+  // uni-h5 scrolls its pages inside <body> (its overflow-x is hidden): a keyboard can scroll a
+  // page with nothing else to focus only when body itself takes focus.
+  if (root === root.ownerDocument.body && !root.hasAttribute('tabindex')) root.setAttribute('tabindex', '0')
 }
 
 /** For tests: stops watching. */

@@ -65,6 +65,7 @@ const PICTURES = [
 export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/home/index' },
   { path: '/pages/home/index', login: false, name: 'logged out', malformedQuery: [] },
+  { path: '/pages/home/dynamic', allowContrast: TAB_BAR_SELECTED },
   { path: '/pages/home/my', allowContrast: TAB_BAR_SELECTED },
   { path: '/pages/home/my', login: false, name: 'logged out', malformedQuery: [], allowContrast: TAB_BAR_SELECTED },
   { path: '/pages/app/login', login: false },
@@ -73,9 +74,15 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/other/web-view', query: { src: `${BASE_URL}/agreement/appprivacy?v=1` } },
   { path: '/pages/other/rich-text', query: { type: 'userServer' } },
   { path: '/pages/other/rich-text', query: { type: 'privacy' }, malformedQuery: [] },
+  { path: '/pages/search/index' },
+  { path: '/pages/search/index', query: { type: 'payafter' }, malformedQuery: [] },
+  { path: '/pages/search/list', query: { key: '搜索机构', keyName: '美术', searchName: '美术', searchObj: '0' } },
+  { path: '/pages/search/list', query: { key: '搜索课程', keyName: '美术', searchName: '美术', searchObj: '1', type: 'payafter' }, malformedQuery: [] },
+  { path: '/pages/search/list', query: { key: '少儿美术', searchObj: '1', threeCategoryId: '111' }, malformedQuery: [] },
   { path: '/pages/mail/index', allowContrast: TAB_BAR_SELECTED },
   { path: '/pages/agreement/index', query: { type: '5' } },
   { path: '/pages/agreement/index', query: { type: '6' }, malformedQuery: [] },
+  { path: '/pages/home/classify' },
   { path: '/pages/other/img-position', query: { id: '咨询' }, event: { name: 'imgs', payload: PICTURES } },
   // "已绑定" is specified in #FFD250.
   { path: '/pages/my/setting/index', allowContrast: ['#ffd250'] },
@@ -92,4 +99,5 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/my/feedback' },
   { path: '/pages/my/feedback/proposal' },
   { path: '/pages/my/follow-list' },
+  { path: '/pages/dynamic/detail', query: { id: '9001' } },
 ]

@@ -16,6 +16,7 @@ function mountRoot(html: string): HTMLElement {
 afterEach(() => {
   uninstallAccessibility()
   document.body.innerHTML = ''
+  document.body.removeAttribute('tabindex')
 })
 
 describe('text alternatives handed to the elements a screen reader reads', () => {
@@ -50,5 +51,10 @@ describe('text alternatives handed to the elements a screen reader reads', () =>
     await settle()
     expect(root.querySelector('input')!.getAttribute('aria-label')).toBe('手机号码')
     expect(root.querySelector('textarea')!.getAttribute('aria-label')).toBe('建议内容')
+  })
+
+  it('lets a keyboard focus the page scroll box, body, so that a page with nothing else to focus can be scrolled', () => {
+    installAccessibility(document.body)
+    expect(document.body.getAttribute('tabindex')).toBe('0')
   })
 })
