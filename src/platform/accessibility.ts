@@ -5,18 +5,28 @@
  * the inner element, so the `alt` given to an image and the `aria-label` given to a field are
  * handed on to it, now and whenever they change. Pages write them as on plain HTML: `alt=""`
  * marks a decorative picture. The App renders the tags natively and needs none of this.
- * The page's scroll box takes keyboard focus too.
+ * The page's scroll box (body) and the box inside each scroll-view take keyboard focus too,
+ * so that a keyboard can scroll what holds nothing else to focus.
  */
 
-const HOSTS = 'uni-image, uni-input, uni-textarea'
+const HOSTS = 'uni-image, uni-input, uni-textarea, uni-scroll-view'
 
 /** Hands the tag's own attribute to its inner element; true when there was one to hand on. */
 export function passOn(host: Element): boolean {
   const tag = host.tagName.toLowerCase()
+  if (tag === 'uni-scroll-view') return focusableScrollBox(host)
   const [attr, inner] = tag === 'uni-image' ? ['alt', Array.from(host.children).find((c) => c.tagName === 'IMG')] : ['aria-label', host.querySelector('input, textarea')]
   const value = host.getAttribute(attr)
   if (!inner || value === null) return false
   if (inner.getAttribute(attr) !== value) inner.setAttribute(attr, value)
+  return true
+}
+
+/** The box that scrolls inside a scroll-view takes keyboard focus, so a keyboard can scroll it. */
+function focusableScrollBox(host: Element): boolean {
+  const box = host.firstElementChild?.firstElementChild
+  if (!box) return false
+  if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '0')
   return true
 }
 

@@ -28,7 +28,7 @@ test.describe('every built route', () => {
   for (const route of BUILT_ROUTES) {
     test(`${title(route)} opens cleanly`, async ({ page }) => {
       if (route.login !== false) await loginParent(page)
-      const faults = watchFaults(page)
+      const faults = watchFaults(page, route.missingOnPurpose)
       await open(page, route, route.query)
       expect.soft(faults).toEqual({ consoleErrors: [], pageErrors: [], outsideRequests: [] })
       expect.soft(await sidewaysOverflow(page), 'px wider than the window').toBe(0)
@@ -40,7 +40,7 @@ test.describe('every built route', () => {
       if (route.login !== false) await loginParent(page)
       for (const query of malformedQueries(route)) {
         await test.step(JSON.stringify(query).slice(0, 80), async () => {
-          const faults = watchFaults(page)
+          const faults = watchFaults(page, route.missingOnPurpose)
           await open(page, route, query, { minMs: 600 })
           expect.soft(faults).toEqual({ consoleErrors: [], pageErrors: [], outsideRequests: [] })
           expect.soft(await sidewaysOverflow(page), 'px wider than the window').toBe(0)

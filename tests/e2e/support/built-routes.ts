@@ -24,6 +24,9 @@ import { BASE_URL } from './env'
  *   finding is accepted (computed colour, lower-case hex, e.g. "#ffd250"); every other
  *   serious or critical accessibility finding fails the test. Any other colour that fails is
  *   changed to one that passes.
+ * - `missingOnPurpose`: addresses (path below the origin) of pictures the demo data lacks on
+ *   purpose, so that the page's own failure state shows; the browser's console error for
+ *   them is not a fault of the page.
  * - `name`: a label for the test title where two rows of one path need telling apart.
  */
 export interface BuiltRoute {
@@ -33,6 +36,7 @@ export interface BuiltRoute {
   login?: boolean
   event?: { name: string; payload: unknown }
   allowContrast?: string[]
+  missingOnPurpose?: string[]
   name?: string
 }
 
@@ -65,7 +69,8 @@ const PICTURES = [
 export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/home/index' },
   { path: '/pages/home/index', login: false, name: 'logged out', malformedQuery: [] },
-  { path: '/pages/home/dynamic', allowContrast: TAB_BAR_SELECTED },
+  // One article of the feed has a cover the server does not have: its tile shows the failure veil.
+  { path: '/pages/home/dynamic', allowContrast: TAB_BAR_SELECTED, missingOnPurpose: ['/uploads/feed/missing.jpg'] },
   { path: '/pages/home/my', allowContrast: TAB_BAR_SELECTED },
   { path: '/pages/home/my', login: false, name: 'logged out', malformedQuery: [], allowContrast: TAB_BAR_SELECTED },
   { path: '/pages/app/login', login: false },

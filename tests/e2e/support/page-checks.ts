@@ -12,11 +12,18 @@ export interface PageFaults {
   outsideRequests: string[]
 }
 
-/** Starts recording a page's faults; read the returned record at any time. */
-export function watchFaults(page: Page): PageFaults {
+/**
+ * Starts recording a page's faults; read the returned record at any time. `missingOnPurpose`:
+ * paths whose failed load the browser reports on the console but the page expects.
+ */
+export function watchFaults(page: Page, missingOnPurpose: string[] = []): PageFaults {
   const faults: PageFaults = { consoleErrors: [], pageErrors: [], outsideRequests: [] }
+  const expected = new Set(missingOnPurpose.map((p) => APP_ORIGIN + p))
   page.on('console', (m) => {
-    if (m.type() === 'error') faults.consoleErrors.push(`${m.text()} (${m.location().url || 'page'})`)
+    if (m.type() !== 'error') return
+    const url = m.location().url
+    if (url && expected.has(url) && m.text().startsWith('Failed to load resource')) return
+    faults.consoleErrors.push(`${m.text()} (${url || 'page'})`)
   })
   page.on('pageerror', (e) => faults.pageErrors.push(e.message))
   page.on('request', (r: Request) => {

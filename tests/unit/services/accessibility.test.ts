@@ -53,8 +53,14 @@ describe('text alternatives handed to the elements a screen reader reads', () =>
     expect(root.querySelector('textarea')!.getAttribute('aria-label')).toBe('建议内容')
   })
 
-  it('lets a keyboard focus the page scroll box, body, so that a page with nothing else to focus can be scrolled', () => {
+  it('lets a keyboard focus the scroll boxes, body and the inner box of a scroll-view, so that what holds nothing else to focus can be scrolled', async () => {
     installAccessibility(document.body)
     expect(document.body.getAttribute('tabindex')).toBe('0')
+    const view = document.createElement('div')
+    view.innerHTML = '<uni-scroll-view><div class="uni-scroll-view"><div class="uni-scroll-view"><div class="uni-scroll-view-content"></div></div></div></uni-scroll-view>'
+    document.body.appendChild(view)
+    await settle()
+    const [outer, box, content] = Array.from(view.querySelectorAll('uni-scroll-view div'))
+    expect([outer, box, content].map((el) => el.getAttribute('tabindex'))).toEqual([null, '0', null])
   })
 })
