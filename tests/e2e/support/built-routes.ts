@@ -66,6 +66,13 @@ const PICTURES = [
   { keyWords: '咨询', fileUrl: '/static/icon/consult_icon.png' },
 ]
 
+/** A site as the institution page hands it to its qualification page. */
+const SITE = {
+  siteName: '蓉城小画家美术培训学校（春熙校区）',
+  trainCategories: [{ id: 111, desc: '少儿美术' }],
+  agency: { agencyName: '蓉城小画家美术培训学校', fillSuperviseAccount: true, trainStages: [{ id: 1, desc: '小学低年级' }] },
+}
+
 export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/home/index' },
   { path: '/pages/home/index', login: false, name: 'logged out', malformedQuery: [] },
@@ -105,4 +112,19 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/my/feedback/proposal' },
   { path: '/pages/my/follow-list' },
   { path: '/pages/dynamic/detail', query: { id: '9001' } },
+  { path: '/pages/institution/index', query: { id: '1901', siteId: '2901' } },
+  { path: '/pages/institution/aptitude', event: { name: 'siteInfo', payload: SITE } },
+  { path: '/pages/institution/institution-course', query: { agencyId: '1902', siteId: '2902' } },
+  { path: '/pages/institution/teacher-course', query: { agencyId: '1901', siteId: '2901' } },
+  { path: '/pages/institution/teacher', query: { id: '7901', agencyId: '1901', siteId: '2901' } },
+  { path: '/pages/my/evaluate' },
+  { path: '/pages/evaluate/evaluate', query: { type: 'agency', param: JSON.stringify({ agencyId: '2901' }) } },
+  { path: '/pages/evaluate/list', query: { type: 'agency', agencyId: '2901' } },
+  { path: '/pages/complain/index', name: 'from the my tab' },
+  { path: '/pages/complain/index', query: { siteId: '2901', siteName: '蓉城小画家美术培训学校（春熙校区）' }, name: 'from an institution' },
+  // The status colours of the records are fixed: orange #FF6600 and green #11B167.
+  { path: '/pages/complain/list', allowContrast: ['#ff6600', '#11b167'] },
+  { path: '/pages/complain/detail', query: { detailId: '7101' } },
+  { path: '/pages/complain/report' },
+  { path: '/pages/complain/report-detail', query: { id: '7201' } },
 ]
