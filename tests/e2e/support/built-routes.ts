@@ -127,4 +127,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/complain/detail', query: { detailId: '7101' } },
   { path: '/pages/complain/report' },
   { path: '/pages/complain/report-detail', query: { id: '7201' } },
+  // A record's status chip is green #11B167 or orange #FF6600 by definition.
+  { path: '/cancel-class/index', allowContrast: ['#11b167', '#ff6600'] },
+  { path: '/cancel-class/detail', query: { id: '2101' }, allowContrast: ['#11b167', '#ff6600'] },
 ]
