@@ -78,6 +78,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/home/index', login: false, name: 'logged out', malformedQuery: [] },
   // One article of the feed has a cover the server does not have: its tile shows the failure veil.
   { path: '/pages/home/dynamic', allowContrast: TAB_BAR_SELECTED, missingOnPurpose: ['/uploads/feed/missing.jpg'] },
+  { path: '/pages/home/study', allowContrast: TAB_BAR_SELECTED },
   { path: '/pages/home/my', allowContrast: TAB_BAR_SELECTED },
   { path: '/pages/home/my', login: false, name: 'logged out', malformedQuery: [], allowContrast: TAB_BAR_SELECTED },
   { path: '/pages/app/login', login: false },
@@ -108,6 +109,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/my/user' },
   { path: '/pages/my/user/nickname' },
   { path: '/pages/my/school' },
+  { path: '/pages/my/curriculum' },
   { path: '/pages/my/feedback' },
   { path: '/pages/my/feedback/proposal' },
   { path: '/pages/my/follow-list' },
