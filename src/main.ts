@@ -7,6 +7,7 @@ import { registerGlobalComponents, registerSharedComponents } from './components
 import { startEarlyNearby } from './pages/home/early-list'
 // #ifdef H5
 import { installOpenWithEvent } from './common/open-with-event'
+import { installAccessibility } from './platform/accessibility'
 // #endif
 
 export function createApp() {
@@ -23,6 +24,7 @@ export function createApp() {
   startEarlyNearby()
   // #ifdef H5
   if (import.meta.env.VITE_SIMULATE === '1') installOpenWithEvent()
+  installAccessibility()
   // #endif
   return { app }
 }

@@ -1,5 +1,6 @@
 import { buildServer } from './server'
 import { TEST_PHONE, TEST_SMS_CODE } from './db'
+import { listenUrls } from './core/listen'
 
 function argValue(name: string): string | null {
   const i = process.argv.indexOf(name)
@@ -10,15 +11,17 @@ function argValue(name: string): string | null {
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT || 8686)
-  // Loopback by default: set HOST=0.0.0.0 to reach it from a phone on the same network.
-  const host = process.env.HOST || '127.0.0.1'
+  // Both loopbacks by default ("localhost" is 127.0.0.1 and ::1): set HOST=0.0.0.0 to reach it
+  // from a phone on the same network.
+  const host = process.env.HOST || 'localhost'
   const serveDir = argValue('--serve')
-  const { app } = await buildServer({ serveDir })
+  const debug = process.env.MOCK_DEBUG === '1'
+  const { app } = await buildServer({ serveDir, debug })
   await app.listen({ port, host })
-  const shown = host === '0.0.0.0' || host === '127.0.0.1' ? 'localhost' : host
-  console.log(`[mock] Quelvo 模拟服务器已启动: http://${shown}:${port}/`)
-  if (serveDir) console.log(`[mock] H5 应用: http://${shown}:${port}/#/`)
-  console.log(`[mock] 接口: http://${shown}:${port}/api/centre/`)
+  const { main: url, all } = listenUrls(app.addresses())
+  console.log(`[mock] Quelvo 模拟服务器已启动: ${url}${all.length > 1 || all[0] !== url ? ` (监听 ${all.join(', ')})` : ''}`)
+  if (serveDir) console.log(`[mock] H5 应用: ${url}#/`)
+  console.log(`[mock] 接口: ${url}api/centre/`)
   console.log(`[mock] 测试登录: 手机号 ${TEST_PHONE}, 验证码 ${TEST_SMS_CODE}`)
   const stop = () => void app.close().then(() => process.exit(0))
   process.on('SIGINT', stop)

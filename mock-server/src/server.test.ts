@@ -4,6 +4,7 @@ import WebSocket from 'ws'
 import { buildServer, type MockServer } from './server'
 import { ApiError, type MockRoute } from './types'
 import { routes as accountRoutes } from './areas/account'
+import { listenUrls } from './core/listen'
 
 const routes: MockRoute[] = [
   { method: 'GET', path: 't/echo', handle: (req) => ({ query: req.query, user: req.user?.id }) },
@@ -245,6 +246,24 @@ describe('upload and notice socket', () => {
   })
 })
 
+describe('the agreement host', () => {
+  it.each([
+    ['appuseragreement', '用户服务协议', '十五、联系我们'],
+    ['appprivacy.html', '隐私政策', '十一、如何联系我们'],
+  ])('serves %s with the whole text the app carries, naming the demo operator', async (name, title, lastChapter) => {
+    const res = await server.app.inject({ method: 'GET', url: `/agreement/${name}?v=1` })
+    expect(res.headers['content-type']).toContain('text/html')
+    expect(res.body).toContain(`<title>${title}</title>`)
+    expect(res.body).toContain(lastChapter)
+    expect(res.body).toContain('service@quelvo.example')
+    expect(res.body).not.toContain('示例')
+  })
+
+  it('knows no other document', async () => {
+    expect((await server.app.inject({ method: 'GET', url: '/agreement/other' })).statusCode).toBe(404)
+  })
+})
+
 describe('static files with the built app', () => {
   it('answers a picture-store icon the build lacks with an image, and an unknown asset with 404', async () => {
     const { mkdtempSync, writeFileSync } = await import('node:fs')
@@ -260,8 +279,54 @@ describe('static files with the built app', () => {
       expect(icon.body).toContain('<svg')
       expect((await withApp.app.inject({ method: 'GET', url: '/static/icon/../index.html' })).body).not.toContain('<svg')
       expect((await withApp.app.inject({ method: 'GET', url: '/assets/missing.js' })).statusCode).toBe(404)
+      // Each entry of the home tab's menus is drawn apart from the others.
+      const menuIcons = await Promise.all(
+        ['menu_art', 'menu_sport', 'menu_tech', 'menu_law', 'xianxuehoufu', 'hongheibang', 'heimingdna', 'gongzonghao'].map(
+          async (name) => (await withApp.app.inject({ method: 'GET', url: `/static/icon/${name}.png` })).body,
+        ),
+      )
+      expect(new Set(menuIcons).size).toBe(menuIcons.length)
     } finally {
       await withApp.app.close()
     }
+  })
+})
+
+describe('the log', () => {
+  async function logged(debug: boolean): Promise<string[]> {
+    const lines: string[] = []
+    const logging = await buildServer({ routes, noAreas: true, debug, log: (l) => lines.push(l) })
+    try {
+      const address = await logging.app.listen({ port: 0, host: '127.0.0.1' })
+      await fetch(address + '/api/centre/t/fail')
+      const ws = new WebSocket(address.replace('http', 'ws') + '/api/ws/notice/websocket/app_25')
+      await new Promise((r) => ws.once('open', r))
+      ws.send('heartbeat')
+      await vi.waitFor(async () => expect((await (await fetch(address + '/__mock/sockets')).json())[0].heartbeats).toBe(1))
+      logging.sockets.push(25, { msgType: 'X' })
+      ws.close()
+    } finally {
+      await logging.app.close()
+    }
+    return lines
+  }
+
+  it('tells each answer with its code and each push, and heartbeats only when debugging', async () => {
+    const quiet = await logged(false)
+    expect(quiet).toContain('GET t/fail → 200 code 500')
+    expect(quiet).toContain('socket app_25 push {"msgType":"X"} (1 open)')
+    expect(quiet.filter((l) => l.includes('heartbeat'))).toEqual([])
+    expect((await logged(true)).filter((l) => l.includes('heartbeat'))).toEqual(['socket app_25 heartbeat'])
+  })
+})
+
+describe('the address printed at start', () => {
+  it.each([
+    ['both loopbacks', [{ address: '127.0.0.1', family: 'IPv4', port: 8686 }, { address: '::1', family: 'IPv6', port: 8686 }], 'http://localhost:8686/'],
+    ['IPv4 loopback alone: "localhost" may reach ::1', [{ address: '127.0.0.1', family: 'IPv4', port: 8686 }], 'http://127.0.0.1:8686/'],
+    ['IPv6 loopback alone', [{ address: '::1', family: 'IPv6', port: 9000 }], 'http://[::1]:9000/'],
+    ['every IPv4 address', [{ address: '0.0.0.0', family: 'IPv4', port: 8686 }], 'http://127.0.0.1:8686/'],
+  ])('%s', (_name, bound, main) => {
+    expect(listenUrls(bound).main).toBe(main)
   })
 })

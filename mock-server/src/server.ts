@@ -25,6 +25,8 @@ export interface ServerOptions {
   /** Skip loading `areasDir`. */
   noAreas?: boolean
   log?: (line: string) => void
+  /** Also log every socket heartbeat (`MOCK_DEBUG=1`). */
+  debug?: boolean
 }
 
 export interface MockServer {
@@ -80,7 +82,7 @@ function headerRecord(req: FastifyRequest): Record<string, string> {
 
 export async function buildServer(options: ServerOptions = {}): Promise<MockServer> {
   const log = options.log ?? ((line: string) => console.log(`[mock] ${line}`))
-  const sockets = new SocketHub(log)
+  const sockets = new SocketHub(log, !!options.debug)
   const db = createDb((userId, frame) => void sockets.push(userId, frame))
   const uploads = new UploadStore()
   const control = new ControlState(db, sockets, () => uploads.reset())
@@ -227,6 +229,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
         throw e
       }
     },
+  })
+
+  // One line per API answer: what was asked and the envelope code it got.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = req.url.split('?')[0]
+    if (path.startsWith(API_PREFIX)) {
+      const code = typeof payload === 'string' ? /^\{"code":(-?\d+)/.exec(payload)?.[1] : undefined
+      log(`${req.method} ${path.slice(API_PREFIX.length)} → ${reply.statusCode}${code ? ` code ${code}` : ''}`)
+    }
+    return payload
   })
 
   sockets.mount(app)

@@ -233,6 +233,33 @@ describe('mock server areas', () => {
     })
   })
 
+  describe('demo data as a new user meets it', () => {
+    it('names each place once in a site address', async () => {
+      const { records } = await ok('POST', 'index/v2/agency/page', { page: 1, pageSize: 100, cityCode: '510100' }, false)
+      const times = (text: string, part: string) => text.split(part).length - 1
+      const repeated = (records as { province: string; city: string; area: string; address: string }[])
+        .map((s) => ({ ...s, full: s.province + s.city + s.area + s.address }))
+        .filter((s) => [s.province, s.city, s.area].some((part) => times(s.full, part) !== 1))
+        .map((s) => s.full)
+      expect(repeated).toEqual([])
+    })
+
+    it('dates the inbox back from the start of the server, the newest minutes ago', async () => {
+      const { records } = await ok('POST', 'message/page', { page: 1, pageSize: 100 })
+      const ages = (records as { createTime: string }[]).map((m) => Date.now() - Date.parse(m.createTime.replace(' ', 'T') + '+08:00'))
+      expect(Math.min(...ages)).toBeLessThan(60 * 60 * 1000)
+      expect(Math.max(...ages)).toBeLessThan(31 * 24 * 60 * 60 * 1000)
+    })
+
+    it("counts unfinished courses from the account's own enrolments", async () => {
+      expect((await ok('GET', 'agency/count/data')).notCourses).toBe(2)
+      const fresh = await server.app.inject({ method: 'POST', url: '/__mock/login', payload: { phone: '13912345678' } })
+      const newcomer = issueToken(server.db, fresh.json().user.id)
+      const res = await server.app.inject({ method: 'GET', url: '/api/centre/agency/count/data', headers: { authorization: newcomer } })
+      expect(res.json().data).toEqual({ attentionNum: 0, notCourses: 0 })
+    })
+  })
+
   it('starts afresh after a reset', async () => {
     await ok('GET', 'agency/attention', { siteId: 2005 })
     const { resetDb } = await import('../db')

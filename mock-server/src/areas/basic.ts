@@ -1,7 +1,7 @@
 import { ApiError, type MockDb, type MockRoute } from '../types'
 import fixture from '../../fixtures/basic.json'
 import { areaChain, areaChildren, type AreaItem } from './data/divisions'
-import { picture } from './data/picture'
+import { bannerPicture } from './data/drawings'
 import { distanceMetres, int, params, position, slice, text, userId } from './data/util'
 
 /** Basic data: administrative areas, banners, menus, help, version, agreements, visit log and small user lookups. */
@@ -40,7 +40,7 @@ export function centreOf(areaCode: string): { lat: number; lng: number } | null 
   return c ? { lat: c[1], lng: c[2] } : null
 }
 
-const banners = fixture.banners as Record<string, { id: number; menuName: string; picLabel: string; color: string; routePath: string; redirect: string }[]>
+const banners = fixture.banners as Record<string, { id: number; menuName: string; picLabel: string; line: string; motif: string; color: string; routePath: string; redirect: string }[]>
 
 export const routes: MockRoute[] = [
   {
@@ -73,7 +73,7 @@ export const routes: MockRoute[] = [
       (banners[text(params(req).type) || '0'] ?? []).map((b) => ({
         id: b.id,
         menuName: b.menuName,
-        picUrl: picture(b.picLabel, b.color, 690, 280),
+        picUrl: bannerPicture(b.picLabel, b.line, b.motif, b.color),
         routePath: b.routePath,
         redirect: b.redirect,
       })),

@@ -3,6 +3,7 @@ import fixture from '../../fixtures/discovery.json'
 import { picture } from './data/picture'
 import { distanceMetres, int, needId, notFound, params, perUser, pick, position, rng, slice, text, userId } from './data/util'
 import { world, type Course, type Site } from './data/world'
+import { unfinishedCourseCount } from './study'
 
 /** Discovery: institutions and sites, courses, classes, teachers, follows and pay-later merchants (site details: institution.ts; reviews: evaluate.ts). */
 
@@ -298,7 +299,7 @@ export const routes: MockRoute[] = [
   }),
   open('GET', 'agency/count/data', (req) => {
     if (!req.user) return { attentionNum: 0, notCourses: 0 }
-    return { attentionNum: followCount(req.db, req.user.id), notCourses: 2 }
+    return { attentionNum: followCount(req.db, req.user.id), notCourses: unfinishedCourseCount(req.db, req.user) }
   }),
 
   // Institution details

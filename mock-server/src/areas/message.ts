@@ -1,6 +1,6 @@
 import { paginate, type MockDb, type MockRoute } from '../types'
 import seed from '../../fixtures/messages.json'
-import { DAY, SEED_NOW, int, needId, notFound, params, perUser, slice, timeText, userId } from './data/util'
+import { DAY, MINUTE, SEED_NOW, int, needId, notFound, params, perUser, slice, timeText, userId } from './data/util'
 
 /** Message centre: messages of every category with their unread state, and the pay-later notices. */
 
@@ -38,7 +38,7 @@ export function reset(db: MockDb): void {
 function inbox(db: MockDb, uid: number): Message[] {
   return perUser(state(db).byUser, uid, () =>
     seed.map((m) => {
-      const t = timeText(SEED_NOW - m.days * DAY - (m.id % 7) * 3600 * 1000)
+      const t = timeText(SEED_NOW - m.minutesAgo * MINUTE)
       return { id: m.id, msgCategory: m.msgCategory, status: m.status, createTime: t, updateTime: t, msgType: m.msgType, routingAddr: m.routingAddr, content: JSON.stringify(m.content) }
     }),
   )
@@ -46,7 +46,7 @@ function inbox(db: MockDb, uid: number): Message[] {
 
 function noticesOf(db: MockDb, uid: number): Notice[] {
   return perUser(state(db).notices, uid, () => [
-    { id: 11001, title: '先学后付扣款提醒', content: '您的先学后付订单将于明日扣款 90.00 元。', read: false, createTime: timeText(SEED_NOW - DAY) },
+    { id: 11001, title: '先学后付扣款提醒', content: '您的先学后付订单将于明日扣款 90.00 元。', read: false, createTime: timeText(SEED_NOW - 3 * 60 * MINUTE) },
     { id: 11002, title: '授权成功', content: '您已成功开通先学后付服务。', read: true, createTime: timeText(SEED_NOW - 5 * DAY) },
   ])
 }

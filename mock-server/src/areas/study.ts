@@ -80,6 +80,11 @@ export function enrolmentsOf(db: MockDb, user: MockUser | null): Enrolment[] {
   return state(db).enrolments.filter((e) => ids.has(e.stuId))
 }
 
+/** The caller's enrolments with lessons still to come (the my tab's "未完结课程"). */
+export function unfinishedCourseCount(db: MockDb, user: MockUser | null): number {
+  return enrolmentsOf(db, user).filter((e) => e.finishedTimes < classOf(e.clsId).cls.planNum).length
+}
+
 function enrolmentOut(db: MockDb, user: MockUser, e: Enrolment) {
   const { cls, course, site, teacher } = classOf(e.clsId)
   const stu = studentsOf(db, user).find((s) => s.id === e.stuId)

@@ -20,7 +20,11 @@ export class SocketHub {
   private sockets = new Map<number, Set<WebSocket>>()
   private stats = new Map<number, SocketStats>()
 
-  constructor(private log: (line: string) => void) {}
+  constructor(
+    private log: (line: string) => void,
+    /** Heartbeats come every 10 s from every open tab: logged only when debugging. */
+    private logHeartbeats = false,
+  ) {}
 
   private statsOf(userId: number): SocketStats {
     let s = this.stats.get(userId)
@@ -42,7 +46,7 @@ export class SocketHub {
       const text = raw.toString()
       if (text === 'heartbeat') {
         this.statsOf(userId).heartbeats++
-        this.log(`socket app_${userId} heartbeat`)
+        if (this.logHeartbeats) this.log(`socket app_${userId} heartbeat`)
       } else {
         this.log(`socket app_${userId} frame ${text.slice(0, 200)}`)
       }
@@ -63,6 +67,7 @@ export class SocketHub {
         sent++
       }
     }
+    this.log(`socket app_${userId} push ${text.slice(0, 200)} (${sent} open)`)
     return sent
   }
 

@@ -2,37 +2,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-
-const AGREEMENTS: Record<string, { title: string; body: string }> = {
-  appuseragreement: {
-    title: '用户服务协议',
-    body: '<p>欢迎使用 Quelvo 家长端。本页面为本地模拟服务器提供的示例协议，正式内容由运营方发布。</p>',
-  },
-  appprivacy: {
-    title: '隐私政策',
-    body: '<p>我们仅在提供服务所必需的范围内收集和使用您的信息。本页面为本地模拟服务器提供的示例政策。</p>',
-  },
-}
-
-function agreementPage(name: string): string | null {
-  const doc = AGREEMENTS[name.replace(/\.html?$/, '')]
-  if (!doc) return null
-  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${doc.title}</title></head><body><h1>${doc.title}</h1>${doc.body}</body></html>`
-}
-
-const ICON_COLOURS = ['#FD952D', '#4C8DFF', '#2DBE7E', '#F2605B', '#8A6CF0', '#22B3C9', '#F5B921']
-
-/**
- * A stand-in for a picture of the picture store ("/static/icon/<name>") that the build does
- * not carry: a small round icon whose colour follows the name, so menus and cards look
- * filled without shipping the store's files.
- */
-export function storeIcon(name: string): string {
-  let hash = 0
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
-  const colour = ICON_COLOURS[hash % ICON_COLOURS.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="8" y="8" width="80" height="80" rx="24" fill="${colour}"/><circle cx="48" cy="42" r="14" fill="#fff" opacity="0.9"/><rect x="28" y="62" width="40" height="8" rx="4" fill="#fff" opacity="0.9"/></svg>`
-}
+import { agreementPage } from './agreements'
+import { storeIcon } from '../areas/data/drawings'
 
 /**
  * The built H5 app on the same origin as the API (so the app's relative API and socket

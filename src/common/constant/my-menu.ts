@@ -45,4 +45,4 @@ export const menuListF: MenuEntry[] = [
   { name: '学生信息', id: 10, img: own('student'), path: '/pages/my/student', verifyPhone: true },
 ]
 
-export const helpCard = { imgUrl: own('help-card'), path: '/pages/my/setting/help' }
+export const helpCard = { imgUrl: own('help-card'), path: '/pages/my/setting/help', alt: '帮助中心：常见问题与使用指南' }

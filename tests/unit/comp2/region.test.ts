@@ -223,6 +223,24 @@ describe('region picker: buttons and locating', () => {
     expect(answers().at(-1)).toMatchObject({ text: '锦江区', eventName: 'default' })
   })
 
+  it('reports the room of the guide bar while it shows, and 0 once it is closed', async () => {
+    fake.uni.createSelectorQuery = () => {
+      const q: Record<string, (...a: never[]) => unknown> = {}
+      q.in = () => q
+      q.select = () => q
+      q.boundingClientRect = (cb: (rect: { height: number }) => void) => (cb({ height: 60 }), q)
+      q.exec = () => undefined
+      return q
+    }
+    const { wrapper } = mountRegion({ isGuide: true })
+    await serveAreas(fake)
+    // The measured bar plus the gap kept under it.
+    expect(wrapper.emitted('guide')).toEqual([[70]])
+    await wrapper.find('[data-testid="region-guide-close"]').trigger('tap')
+    expect(wrapper.emitted('guide')).toEqual([[70], [0]])
+    expect(wrapper.find('[data-testid="region-guide"]').exists()).toBe(false)
+  })
+
   it('closes on 取消 without reporting', async () => {
     const { wrapper, answers } = mountRegion()
     await serveAreas(fake)

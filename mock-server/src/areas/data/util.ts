@@ -98,8 +98,13 @@ export function dateText(ms: number): string {
   return timeText(ms).slice(0, 10)
 }
 
-/** Fixed "now" of the fixtures' history (records are dated relative to it), and the real clock for new records. */
-export const SEED_NOW = Date.UTC(2025, 2, 10, 2, 0, 0)
+/**
+ * The fixtures' history is dated back from the moment the server started (messages minutes,
+ * hours and days old, orders and follows days old), so the demo never reads "660天前"; new
+ * records take the clock.
+ */
+export const SEED_NOW = Date.now()
+export const MINUTE = 60 * 1000
 export const DAY = 24 * 3600 * 1000
 
 /** Midnight of `now`'s day in China time. */
