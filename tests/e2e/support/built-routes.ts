@@ -73,6 +73,28 @@ const SITE = {
   agency: { agencyName: '蓉城小画家美术培训学校', fillSuperviseAccount: true, trainStages: [{ id: 1, desc: '小学低年级' }] },
 }
 
+/** An enrolment choice as the class sheet hands it to the order-pay page. */
+const COURSE_PAY = {
+  id: 3951,
+  courseName: '篮球私教学期课',
+  payPattern: 0,
+  oneCategoryId: 2,
+  coursePackages: [],
+  site: { id: 2903, agencyId: 1903, siteName: '星河体育（高新校区）', agency: { agencyName: '星河体育', fillWechatPay: true, fillAliPay: true } },
+  checkedPackage: -1,
+  studentIndex: 0,
+  classChecked: { classId: 39511, classesName: '篮球私教周六班' },
+  enrollList: [],
+  afterPreviewMsg: null,
+  paymentMethod: 1,
+  currentAuth: { buyCourseNum: 4, unit_price: 12500, auth_times: 4, auth_price: 50000 },
+  clsPlanIds: [],
+  listPlanClass: [],
+}
+
+/** An unpaid order as its detail hands it to the app-pay page. */
+const FIRING_PAYMENT = { param: { orderNo: 'Q202412010001', amount: 50000, courseName: '篮球私教学期课', courseId: 3951, agencyId: 2903, classId: 39511, studentId: 301, paymentMethod: 1 } }
+
 export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/home/index' },
   { path: '/pages/home/index', login: false, name: 'logged out', malformedQuery: [] },
@@ -129,6 +151,9 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/pages/complain/detail', query: { detailId: '7101' } },
   { path: '/pages/complain/report' },
   { path: '/pages/complain/report-detail', query: { id: '7201' } },
+  { path: '/pages/order/pay', query: { type: '1' }, event: { name: 'coursePay', payload: COURSE_PAY } },
+  { path: '/pages/order/pay', query: { type: '2' }, event: { name: 'coursePay', payload: { ...COURSE_PAY, paymentMethod: 3 } }, malformedQuery: [] },
+  { path: '/pages/order/app-pay', query: { payMethod: '1' }, event: { name: 'firingPayment', payload: FIRING_PAYMENT } },
   // A record's status chip is green #11B167 or orange #FF6600 by definition.
   { path: '/cancel-class/index', allowContrast: ['#11b167', '#ff6600'] },
   { path: '/cancel-class/detail', query: { id: '2101' }, allowContrast: ['#11b167', '#ff6600'] },
